@@ -1,0 +1,101 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/poppins/300.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import './theme.css';
+
+import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { MyAppState } from './my_app_state';
+import { capacitorPlatform, installPlatform, platform } from './platform';
+import { NavHost } from './utils/nav';
+import type { PageSpec } from './utils/page';
+import { dialogs, PopUpHost } from './utils/popup';
+
+setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
+
+/** How long the splash stays after the first page is known. */
+const SPLASH_HOLD_MS = 2500;
+
+/** Length of the splash picture's fade-in. */
+const SPLASH_FADE_MS = 800;
+
+function Splash({ onFaded }: { onFaded: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(onFaded, SPLASH_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [onFaded]);
+  return (
+    <div className="root-splash">
+      <img src="/assets/images/ic_logo.png" alt="Velmora Tenant" />
+    </div>
+  );
+}
+
+function UpgradePage() {
+  return (
+    <div className="root-upgrade" role="alertdialog" aria-label="Update App?">
+      <p>
+        A new version of Velmora Tenant is available on the App Store. Please update your app on the App Store
+        to continue!
+      </p>
+    </div>
+  );
+}
+
+export function MyApp() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new MyAppState(platform, redraw));
+  const [firstPage, setFirstPage] = useState<PageSpec<any> | null>(null);
+  const [showPage, setShowPage] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    state.initState();
+  }, [state]);
+
+  const onFaded = useCallback(() => {
+    void state.chooseFirstScreen().then((page) => {
+      setFirstPage(page);
+      setTimeout(() => setShowPage(true), SPLASH_HOLD_MS);
+    });
+  }, [state]);
+
+  let body;
+  if (state.loading) {
+    body = (
+      <div className="root-spinner">
+        <IonSpinner name="circular" aria-label="Loading" />
+      </div>
+    );
+  } else if (state.showUpgrade) {
+    body = <UpgradePage />;
+  } else if (firstPage && showPage) {
+    body = <NavHost initial={firstPage} popup={dialogs} />;
+  } else {
+    body = <Splash onFaded={onFaded} />;
+  }
+  return (
+    <IonApp>
+      {body}
+      <PopUpHost />
+    </IonApp>
+  );
+}
+
+function main() {
+  installPlatform(capacitorPlatform());
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<MyApp />);
+}
+
+main();

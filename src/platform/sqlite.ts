@@ -1,0 +1,144 @@
+// Local SQLite databases. Each database is opened once per process and the connection reused.
+
+export interface SqlDatabase {
+  execute(sql: string): Promise<void>;
+  query(sql: string, values?: unknown[]): Promise<Record<string, unknown>[]>;
+  run(sql: string, values?: unknown[]): Promise<void>;
+}
+
+export interface SqliteService {
+  /**
+   * Opens `name` at `version`; `onCreate` runs only when the database file is new. Opening the same
+   * name again, also while an open is under way, yields the same connection.
+   */
+  open(name: string, version: number, onCreate?: (db: SqlDatabase) => Promise<void>): Promise<SqlDatabase>;
+  /** Opens an existing database without creating it; null when there is none. */
+  openExisting(name: string): Promise<SqlDatabase | null>;
+}
+
+function memoize(open: SqliteService['open']): SqliteService['open'] {
+  const opened = new Map<string, Promise<SqlDatabase>>();
+  return (name, version, onCreate) => {
+    let db = opened.get(name);
+    if (!db) {
+      db = open(name, version, onCreate);
+      opened.set(name, db);
+      db.catch(() => opened.delete(name));
+    }
+    return db;
+  };
+}
+
+type SQLiteDBConnection = import('@capacitor-community/sqlite').SQLiteDBConnection;
+
+let connectionPromise: Promise<import('@capacitor-community/sqlite').SQLiteConnection> | null = null;
+
+async function sqliteConnection() {
+  connectionPromise ??= (async () => {
+    const { Capacitor } = await import('@capacitor/core');
+    const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
+    const sqlite = new SQLiteConnection(CapacitorSQLite);
+    if (Capacitor.getPlatform() === 'web') {
+      // The browser build keeps its databases in IndexedDB through the jeep-sqlite element.
+      const { defineCustomElements } = await import('jeep-sqlite/loader');
+      await defineCustomElements(window);
+      if (!document.querySelector('jeep-sqlite')) {
+        const el = document.createElement('jeep-sqlite');
+        el.setAttribute('wasmpath', '/assets');
+        document.body.appendChild(el);
+      }
+      await customElements.whenDefined('jeep-sqlite');
+      await sqlite.initWebStore();
+    }
+    return sqlite;
+  })();
+  return connectionPromise;
+}
+
+function wrap(conn: SQLiteDBConnection, name: string, persist: () => Promise<void>): SqlDatabase {
+  return {
+    async execute(sql) {
+      await conn.execute(sql);
+      await persist();
+    },
+    async query(sql, values = []) {
+      return ((await conn.query(sql, values)).values ?? []) as Record<string, unknown>[];
+    },
+    async run(sql, values = []) {
+      await conn.run(sql, values);
+      await persist();
+    },
+    toString: () => name,
+  } as SqlDatabase;
+}
+
+async function openCapacitor(name: string, version: number, create: boolean) {
+  const { Capacitor } = await import('@capacitor/core');
+  const sqlite = await sqliteConnection();
+  const dbName = name.replace(/\.db$/, '');
+  const isWeb = Capacitor.getPlatform() === 'web';
+  const exists = (await sqlite.isDatabase(dbName)).result ?? false;
+  if (!exists && !create) return null;
+  const consistent = (await sqlite.checkConnectionsConsistency()).result ?? false;
+  const has = (await sqlite.isConnection(dbName, false)).result ?? false;
+  const conn =
+    consistent && has
+      ? await sqlite.retrieveConnection(dbName, false)
+      : await sqlite.createConnection(dbName, false, 'no-encryption', version, false);
+  await conn.open();
+  const persist = async () => {
+    if (isWeb) await sqlite.saveToStore(dbName);
+  };
+  return { db: wrap(conn, name, persist), isNew: !exists };
+}
+
+export const capacitorSqlite: SqliteService = {
+  open: memoize(async (name, version, onCreate) => {
+    const opened = await openCapacitor(name, version, true);
+    if (!opened) throw new Error('database not opened');
+    if (opened.isNew && onCreate) await onCreate(opened.db);
+    return opened.db;
+  }),
+  async openExisting(name) {
+    const opened = await openCapacitor(name, 1, false);
+    return opened?.db ?? null;
+  },
+};
+
+/** In-memory twin: records statements, keeps rows per table for the few queries tests need. */
+export class MemorySqlite implements SqliteService {
+  readonly statements = new Map<string, string[]>();
+  readonly tables = new Map<string, Record<string, unknown>[]>();
+  readonly created = new Set<string>();
+  open = memoize(async (name, _version, onCreate) => {
+    const isNew = !this.created.has(name);
+    this.created.add(name);
+    const db = this.database(name);
+    if (isNew && onCreate) await onCreate(db);
+    return db;
+  });
+  openExisting(name: string) {
+    return Promise.resolve(this.created.has(name) ? this.database(name) : null);
+  }
+  private database(name: string): SqlDatabase {
+    const log = this.statements.get(name) ?? [];
+    this.statements.set(name, log);
+    return {
+      execute: (sql) => {
+        log.push(sql);
+        return Promise.resolve();
+      },
+      run: (sql) => {
+        log.push(sql);
+        const m = /^\s*DELETE FROM (\w+)/i.exec(sql);
+        if (m?.[1]) this.tables.set(m[1], []);
+        return Promise.resolve();
+      },
+      query: (sql) => {
+        log.push(sql);
+        const m = /FROM (\w+)/i.exec(sql);
+        return Promise.resolve(m?.[1] ? [...(this.tables.get(m[1]) ?? [])] : []);
+      },
+    };
+  }
+}

@@ -1,0 +1,211 @@
+// The shared operations: session record, base addresses, re-sign-in and sign-out, formatting.
+import { platform } from '../platform';
+import { API, type ResponseCall } from './api';
+import { config, type HeaderMap, type JsonMap, resetSessionGlobals } from './config';
+import type { PageContext } from './page';
+import { pages } from './pages';
+import { isAcceptedOrigin, mappingPath, settings } from './settings';
+
+export * from './format';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function isObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Reads a value of the protected store. A value that an earlier installation left in the plain
+ * preference store is moved into the protected store on first read.
+ */
+export async function readProtected(key: string): Promise<string | null> {
+  const secured = await platform.secure.get(key);
+  if (secured !== null) return secured;
+  const legacy = await platform.prefs.get(key);
+  if (legacy === null) return null;
+  await platform.secure.set(key, legacy);
+  await platform.prefs.remove(key);
+  return legacy;
+}
+
+function serviceHeader(token: unknown, clientId: unknown, customerId: unknown): HeaderMap {
+  return {
+    'Content-type': 'application/json',
+    Accept: 'application/json',
+    charset: 'utf-8',
+    Authorization: `Bearer ${text(token)}`,
+    CLIENT_ID: text(clientId),
+    CCUSTOMER_ID: text(customerId),
+  };
+}
+
+/** Makes `record` the session record, stores it and builds the request-header maps. */
+export async function setUserData(record: JsonMap): Promise<void> {
+  config.userData = record;
+  for (const key of ['emailid', 'fullname', 'tenantid']) {
+    if (typeof record[key] === 'string') record[key] = (record[key] as string).trim();
+  }
+  const stored = JSON.stringify(record);
+  const u = record;
+  if ('ctokenordering' in u) {
+    config.orderRequestHeader = serviceHeader(
+      u['ctokenordering'],
+      u['ctokenclientidordering'],
+      u['companyid'],
+    );
+  } else {
+    u['ctokenordering'] = '';
+    // A record without the token must not keep a previous user's map.
+    config.orderRequestHeader = {};
+  }
+  if ('ctokenpackage' in u) {
+    config.packageRequestHeader = serviceHeader(
+      u['ctokenpackage'],
+      u['ctokenclientidpackage'],
+      u['companyid'],
+    );
+  } else {
+    u['ctokenpackage'] = '';
+    config.packageRequestHeader = {};
+  }
+  config.eFormRequestHeader = serviceHeader(u['ctokeneform'], u['ctokenclientideform'], u['companyid']);
+  config.bookingFacilityRequestHeader = serviceHeader(
+    u['ctokenbookingfacility'],
+    u['ctokenclientidbookingfacility'],
+    u['companyid'],
+  );
+  config.tenantRequestHeader = {
+    'Content-type': 'application/json',
+    Accept: 'application/json',
+    charset: 'utf-8',
+    Authorization: text(u['ctoken']),
+    UserId: text(u['emailid']),
+    CompanyId: text(u['companyid']),
+  };
+  await platform.secure.set('userData', stored);
+}
+
+export function mappingEndpoint(): string {
+  return settings.mappingOrigin + mappingPath;
+}
+
+/** A mapping reply is usable only with text "coid" and http(s) "tenant_url" and "cs_url". */
+export function isMappingReply(
+  reply: unknown,
+): reply is { coid: string; tenant_url: string; cs_url: string } {
+  return (
+    isObject(reply) &&
+    typeof reply['coid'] === 'string' &&
+    isAcceptedOrigin(reply['tenant_url']) &&
+    isAcceptedOrigin(reply['cs_url'])
+  );
+}
+
+/** Looks a company up at the public mapping service; on success `data` is the mapping reply. */
+export function getMappingUrl(companyId: string, callback: (response: ResponseCall) => void): void {
+  void API.call(
+    (response) => {
+      if (response.status && !isMappingReply(response.data)) {
+        response.status = false;
+        response.message = 'Company not found.';
+      }
+      callback(response);
+    },
+    { 'Content-type': 'application/json' },
+    { login_coid: companyId },
+    mappingEndpoint(),
+  );
+}
+
+/** The same lookup as a raw reply (status code and body); throws when no reply arrives. */
+export async function getMappingUrlFuture(companyId: string): Promise<{ status: number; body: string }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+  try {
+    const res = await fetch(mappingEndpoint(), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      body: JSON.stringify({ login_coid: companyId }),
+      signal: controller.signal,
+    });
+    return { status: res.status, body: await res.text() };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Sets `config.coid` and every base address from a checked mapping reply. */
+export function setMappingUrl(reply: { coid: string; tenant_url: string; cs_url: string }): void {
+  config.coid = reply.coid;
+  config.tenantUrl = reply.tenant_url;
+  const cs = `${reply.cs_url}/`;
+  config.eFormUrl = cs;
+  config.bookingFacilityUrl = cs;
+  config.orderUrl = cs;
+  config.storageUrl = cs;
+  config.packageUrl = cs + config.packageServicePath;
+}
+
+/** Signs the stored user in again; on success the new session record is stored first. */
+export function relogin(callback: (ok: boolean, message: string) => void): void {
+  void (async () => {
+    config.tokenId = await platform.push.subscriptionId().catch(() => '');
+    let info: JsonMap | null = null;
+    try {
+      const raw = await readProtected('loginInfo');
+      const parsed: unknown = raw === null ? null : JSON.parse(raw);
+      info = isObject(parsed) ? parsed : null;
+    } catch {
+      info = null;
+    }
+    if (!info) {
+      callback(false, 'No stored sign-in.');
+      return;
+    }
+    await API.call(
+      (response) => {
+        const record: unknown = Array.isArray(response.data) ? response.data[0] : undefined;
+        if (!response.status || !isObject(record)) {
+          callback(false, response.message);
+          return;
+        }
+        void setUserData(record).then(() => callback(true, response.message));
+      },
+      { 'Content-type': 'application/json', Accept: 'application/json', charset: 'utf-8' },
+      {
+        coid: config.coid,
+        emailid: text(info['userid']),
+        password: text(info['password']),
+        tokenid: config.tokenId,
+        deviceid: config.deviceId,
+      },
+      `${config.tenantUrl}api/v1/account/login`,
+      { withStatusOnBody: true },
+    );
+  })();
+}
+
+/** Tells the main backend that this device signs out; the callback runs once, whatever the reply. */
+export function callLogout(callback: () => void): void {
+  void API.call(
+    () => callback(),
+    config.tenantRequestHeader,
+    { COID: config.coid, EMAILID: text(config.userData['emailid']), DEVICEID: config.deviceId },
+    `${config.tenantUrl}api/v1/account/logout`,
+  );
+}
+
+/** Removes the stored session and forgets the session's globals. */
+export async function clearSession(): Promise<void> {
+  resetSessionGlobals();
+  await platform.secure.remove('userData');
+}
+
+/** The sign-out after a failed re-sign-in: puts the sign-in page in place of the calling page. */
+export function forceLogout(ctx: PageContext): void {
+  callLogout(() => undefined);
+  void clearSession();
+  ctx.nav.replace(pages.login({}));
+}

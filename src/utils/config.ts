@@ -1,0 +1,100 @@
+// Process-wide values every page reads. Written only at start-up, sign-in, re-sign-in, the mapping
+// lookup, the home reply and sign-out; pages only read them.
+
+export type JsonMap = Record<string, unknown>;
+export type HeaderMap = Record<string, string>;
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export const config = {
+  tokenId: '',
+  deviceId: '',
+  coid: '',
+  userData: {} as JsonMap,
+  menuData: [] as unknown[],
+
+  tenantUrl: '',
+  eFormUrl: '',
+  bookingFacilityUrl: '',
+  orderUrl: '',
+  storageUrl: '',
+  packageServicePath: 'v1_',
+  packageUrl: '',
+
+  tenantRequestHeader: {} as HeaderMap,
+  eFormRequestHeader: {} as HeaderMap,
+  bookingFacilityRequestHeader: {} as HeaderMap,
+  orderRequestHeader: {} as HeaderMap,
+  packageRequestHeader: {} as HeaderMap,
+
+  // Records and billing settings of the home reply.
+  propertyData: {} as JsonMap,
+  profileData: {} as JsonMap,
+  companyData: {} as JsonMap,
+  currency: 'IDR',
+  adminFee: 0,
+  allowPayment: 0,
+  billingProcessFlag: 0,
+  invoiceIncludePenaltyFlag: 0,
+  hideBillingFlag: 0,
+
+  packageIcons: {
+    '1': 'ic_package_food.png',
+    '2': 'ic_package_raw_food.png',
+    '3': 'ic_package_document.png',
+    '4': 'ic_package_laundry.png',
+    '5': 'ic_package_medical.png',
+    '6': 'ic_package_goods.png',
+    '7': 'ic_package_fragile.png',
+  } as Readonly<Record<string, string>>,
+
+  /** Address from which a complaint photo is loaded. */
+  getDownloadUrl(fileName: string): string {
+    const route = textOf(config.userData['DOWNLOAD_IMAGE_ROUTE']).trim();
+    return (
+      `${route}?coid=${config.coid}&CompanyId=${config.coid}&UserId=${textOf(config.userData['tenantid'])}` +
+      `&Accept-Language=ID&filename=${fileName}`
+    );
+  },
+
+  /** Address prefix to which a complaint photo is uploaded; the photo tile appends its part name. */
+  getUploadUrl(): string {
+    const route = textOf(config.userData['UPLOAD_IMAGE_ROUTE']).trim();
+    return `${route}?coid=${config.coid}&fileupload=`;
+  },
+};
+
+export type Config = typeof config;
+
+/**
+ * Puts what sign-in and the home reply wrote back to its starting values, so that the next tenant
+ * who signs in on this phone never sees the previous tenant's records. Base addresses, the device
+ * id and the push id stay.
+ */
+export function resetSessionGlobals(): void {
+  config.userData = {};
+  config.menuData = [];
+  config.tenantRequestHeader = {};
+  config.eFormRequestHeader = {};
+  config.bookingFacilityRequestHeader = {};
+  config.orderRequestHeader = {};
+  config.packageRequestHeader = {};
+  config.propertyData = {};
+  config.profileData = {};
+  config.companyData = {};
+  config.currency = 'IDR';
+  config.adminFee = 0;
+  config.allowPayment = 0;
+  config.billingProcessFlag = 0;
+  config.invoiceIncludePenaltyFlag = 0;
+  config.hideBillingFlag = 0;
+  sessionEpoch.value += 1;
+}
+
+/**
+ * Counts sign-outs. A request remembers the epoch it was sent in; a reply that arrives after a
+ * sign-out belongs to the previous tenant and is dropped by the pages' reply guard.
+ */
+export const sessionEpoch = { value: 0 };

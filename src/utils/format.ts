@@ -1,0 +1,2 @@
+// Date and amount formatting.
+export {};

@@ -1,0 +1,165 @@
+// The app's one navigation stack. Pages get a handle to it through their context; the system
+// back button and the browser's back both go to the top page's own back handler.
+import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { platform } from '../platform';
+import type { Navigator, PageContext, PageSpec, PopUpApi } from './page';
+import { PageContextReact } from './use_page_state';
+
+interface Entry {
+  key: number;
+  spec: PageSpec<any>;
+  View: ComponentType<any> | null;
+  resolve: (result: unknown) => void;
+  backHandler: (() => void) | null;
+  ctx: PageContext;
+  animation: 'push' | 'fade' | 'none';
+}
+
+/** Priority of page navigation among the back-button handlers (menus use 99, overlays 100). */
+const NAV_BACK_PRIORITY = 10;
+
+interface BackButtonEvent extends Event {
+  detail: { register: (priority: number, handler: (processNext: () => void) => void) => void };
+}
+
+export interface NavController {
+  entries: () => readonly { name: string; props: unknown }[];
+}
+
+export function NavHost({
+  initial,
+  popup,
+  onReady,
+}: {
+  initial: PageSpec<any>;
+  popup: PopUpApi;
+  onReady?: (controller: NavController) => void;
+}) {
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const stack = useRef<Entry[]>([]);
+  const nextKey = useRef(1);
+
+  const commit = useCallback((next: Entry[]) => {
+    stack.current = next;
+    setEntries(next);
+  }, []);
+
+  const load = useCallback(
+    (entry: Entry) => {
+      entry.spec.load().then(
+        (View) => {
+          entry.View = View;
+          if (stack.current.includes(entry)) commit([...stack.current]);
+        },
+        () => {
+          // A page module that failed to load (an update replaced the bundle) leaves the page below.
+          if (stack.current.includes(entry)) commit(stack.current.filter((e) => e !== entry));
+        },
+      );
+    },
+    [commit],
+  );
+
+  const makeEntry = useCallback(
+    (spec: PageSpec<any>, animation: Entry['animation'], resolve: (r: unknown) => void): Entry => {
+      const key = nextKey.current++;
+      const entry = { key, spec, View: null, resolve, backHandler: null, animation } as unknown as Entry;
+      const findSelf = () => stack.current.indexOf(entry);
+      const nav: Navigator = {
+        push<R>(page: PageSpec<any>) {
+          return new Promise<R | undefined>((done) => {
+            const child = makeEntry(page, 'push', done as (r: unknown) => void);
+            commit([...stack.current, child]);
+            load(child);
+          });
+        },
+        replace(page, options) {
+          const at = findSelf();
+          if (at < 0) return;
+          const child = makeEntry(page, options?.fade ? 'fade' : 'push', entry.resolve);
+          const next = [...stack.current];
+          next[at] = child;
+          commit(next);
+          load(child);
+        },
+        pop(result) {
+          const at = findSelf();
+          if (at < 0) return;
+          commit(stack.current.filter((e) => e !== entry));
+          entry.resolve(result);
+        },
+        replaceAll(page) {
+          const old = stack.current;
+          const child = makeEntry(page, 'fade', () => undefined);
+          commit([child]);
+          load(child);
+          for (const e of old) e.resolve(undefined);
+        },
+        setBackHandler(handler) {
+          entry.backHandler = handler;
+        },
+      };
+      entry.ctx = { nav, popup, platform };
+      return entry;
+    },
+    [commit, load, popup],
+  );
+
+  useEffect(() => {
+    const first = makeEntry(initial, 'none', () => undefined);
+    commit([first]);
+    load(first);
+    onReady?.({ entries: () => stack.current.map((e) => ({ name: e.spec.name, props: e.spec.props })) });
+    // The stack is created once; later changes of `initial` are ignored on purpose.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      (ev as BackButtonEvent).detail.register(NAV_BACK_PRIORITY, (processNext) => {
+        const top = stack.current[stack.current.length - 1];
+        if (top?.backHandler) top.backHandler();
+        else if (top && stack.current.length > 1) top.ctx.nav.pop();
+        else processNext();
+      });
+    };
+    // The browser's back button plays the system back button: keep one history entry to trap it.
+    const trap = () => window.history.pushState({ velmora: true }, '');
+    const onPopState = () => {
+      trap();
+      document.dispatchEvent(new Event('backbutton'));
+    };
+    trap();
+    document.addEventListener('ionBackButton', onBack);
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, []);
+
+  const topIndex = entries.length - 1;
+  return (
+    <div className="nav-stack">
+      {entries.map((entry, i) => (
+        <NavPage key={entry.key} entry={entry} top={i === topIndex} />
+      ))}
+    </div>
+  );
+}
+
+function NavPage({ entry, top }: { entry: Entry; top: boolean }) {
+  const { View, ctx, spec } = entry;
+  const className = useMemo(
+    () => `nav-page nav-anim-${entry.animation}${top ? ' nav-top' : ' nav-hidden'}`,
+    [entry.animation, top],
+  );
+  return (
+    <div className={className} data-page={spec.name} aria-hidden={!top}>
+      <PageContextReact.Provider value={ctx}>
+        {View ? <View {...(spec.props as object)} /> : null}
+      </PageContextReact.Provider>
+    </div>
+  );
+}
