@@ -1,0 +1,4 @@
+// A section of the home page; its content comes later.
+export function HomeGallery() {
+  return null;
+}
