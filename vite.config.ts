@@ -28,6 +28,9 @@ export default defineConfig(({ mode, command }) => {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
     server: { port: appPort, strictPort: true, host: '127.0.0.1' },
+    // Scan every page up front: a dependency found late makes the dev server reload the page,
+    // which would cut a running browser test short.
+    optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
     preview: { port: appPort, strictPort: true, host: '127.0.0.1' },
     build: {
       target: 'es2020',
