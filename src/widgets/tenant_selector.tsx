@@ -1,0 +1,69 @@
+// The drop-down of the tenants that an account may act for.
+//
+// How a page uses it: its state class sends `getTenantList` (src/utils/tenants.ts), keeps
+// `tenantsOf(response.data)` and picks its tenant with `pickTenant(list, fallback)`; the view draws
+//
+//   {state.tenants.length > 0 && (
+//     <TenantSelector
+//       tenants={state.tenants}
+//       selected={state.selectedTenant}
+//       disabled={state.loading}
+//       onChange={(tenant) => state.onTenantChanged(tenant)}
+//     />
+//   )}
+//
+// `withIcon` puts the person icon before each entry (receipts, utility history). The page decides
+// when the selector is shown; the selector only lists and reports the choice.
+import './tenant_selector.css';
+
+import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { person } from 'ionicons/icons';
+
+import { type TenantRecord, tenantIdOf, tenantLabel } from '../utils/tenants';
+
+function indexOfSelected(tenants: readonly TenantRecord[], selected: TenantRecord | null): number {
+  if (!selected) return -1;
+  const same = tenants.indexOf(selected);
+  if (same >= 0) return same;
+  const id = tenantIdOf(selected);
+  return tenants.findIndex((t) => tenantIdOf(t) === id);
+}
+
+export function TenantSelector({
+  tenants,
+  selected,
+  onChange,
+  disabled = false,
+  withIcon = false,
+}: {
+  tenants: readonly TenantRecord[];
+  selected: TenantRecord | null;
+  onChange: (tenant: TenantRecord) => void;
+  disabled?: boolean;
+  withIcon?: boolean;
+}) {
+  const index = indexOfSelected(tenants, selected);
+  return (
+    <div className={`tenant-selector${disabled ? ' tenant-selector-disabled' : ''}`}>
+      {withIcon && <IonIcon className="tenant-selector-icon" icon={person} aria-hidden="true" />}
+      <IonSelect
+        className="tenant-selector-select"
+        aria-label="Tenant"
+        interface="popover"
+        interfaceOptions={{ cssClass: 'tenant-selector-popover', size: 'cover' }}
+        value={index >= 0 ? String(index) : undefined}
+        disabled={disabled}
+        onIonChange={(e) => {
+          const tenant = tenants[Number(e.detail.value)];
+          if (tenant && tenant !== selected) onChange(tenant);
+        }}
+      >
+        {tenants.map((tenant, i) => (
+          <IonSelectOption key={i} value={String(i)}>
+            {tenantLabel(tenant)}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </div>
+  );
+}
