@@ -93,3 +93,76 @@ export async function skipSplash(page: Page): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `screenshots/${name}.png` });
 }
+
+/** The page on top of the navigation stack, when it is the named page. */
+export function pageOnTop(page: Page, name: string) {
+  return page.locator(`.nav-page.nav-top[data-page="${name}"]`);
+}
+
+/** Fills the sign-in form and taps "Login"; Welcome is passed when it shows. */
+export async function submitLogin(
+  page: Page,
+  { user = demo.user, password = demo.password, company = demo.company } = {},
+): Promise<void> {
+  const welcome = pageOnTop(page, 'Welcome');
+  if (await welcome.isVisible()) await welcome.getByRole('button', { name: "Let's get started" }).click();
+  const login = pageOnTop(page, 'Login');
+  await expect(login).toBeVisible();
+  await login.getByPlaceholder('Company ID').fill(company);
+  await login.getByPlaceholder('User ID').fill(user);
+  await login.getByPlaceholder('Password').fill(password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** The terms-of-use dialog. */
+export function termsDialog(page: Page) {
+  return page.locator('.eula');
+}
+
+/** Scrolls the terms to `percent` of their length. */
+export async function scrollTerms(page: Page, percent: number): Promise<void> {
+  const body = page.frameLocator('.eula-frame').locator('body');
+  await body.waitFor();
+  await body.evaluate((el, p) => {
+    const range = el.scrollHeight - window.innerHeight;
+    window.scrollTo(0, (range * p) / 100);
+  }, percent);
+}
+
+/** Reads the terms to the end, ticks "Agree/Setuju" and taps "SUBMIT". */
+export async function acceptTerms(page: Page): Promise<void> {
+  const dialog = termsDialog(page);
+  await scrollTerms(page, 100);
+  await expect(dialog.locator('.eula-agree')).not.toHaveClass(/eula-agree-off/);
+  await dialog.locator('ion-checkbox').click();
+  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+}
+
+/** Records in the phone's preferences that `user` has accepted the terms, as of the next load. */
+export async function termsAcceptedBefore(page: Page, user: string): Promise<void> {
+  await page.addInitScript((id) => {
+    const key = 'CapacitorStorage.eula';
+    const accepted = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>;
+    accepted[id] = '1';
+    localStorage.setItem(key, JSON.stringify(accepted));
+  }, user);
+}
+
+/**
+ * Opens the app and signs in (the main demo account unless told otherwise), accepting the terms
+ * when they are asked for, and waits until the shell is on top.
+ */
+export async function signIn(
+  page: Page,
+  account: { user?: string; password?: string; company?: string } = {},
+): Promise<void> {
+  // Until the dialog kit shows custom dialogs, the terms are accepted beforehand.
+  await termsAcceptedBefore(page, account.user ?? demo.user);
+  await openApp(page);
+  const core = pageOnTop(page, 'Core');
+  if (await core.isVisible()) return;
+  await submitLogin(page, account);
+  await expect(core.or(termsDialog(page))).toBeVisible();
+  if (await termsDialog(page).isVisible()) await acceptTerms(page);
+  await expect(core).toBeVisible();
+}

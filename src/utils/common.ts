@@ -148,40 +148,69 @@ export function setMappingUrl(reply: { coid: string; tenant_url: string; cs_url:
   config.packageUrl = cs + config.packageServicePath;
 }
 
+/** The main backend's fixed header of the sign-in and recovery requests. */
+export const plainJsonHeader: Readonly<HeaderMap> = {
+  'Content-type': 'application/json',
+  Accept: 'application/json',
+  charset: 'utf-8',
+};
+
+/** The sign-in request, sent by the sign-in page and by the re-sign-in. */
+export function loginRequest(userId: string, password: string) {
+  return {
+    url: `${config.tenantUrl}api/v1/account/login`,
+    header: { ...plainJsonHeader },
+    body: {
+      coid: config.coid,
+      emailid: userId,
+      password,
+      tokenid: config.tokenId,
+      deviceid: config.deviceId,
+    },
+  };
+}
+
+/** The session record of a sign-in reply: the first element of its data, when that is a map. */
+export function sessionRecordOf(response: ResponseCall): JsonMap | null {
+  const record: unknown = Array.isArray(response.data) ? response.data[0] : undefined;
+  return isObject(record) ? record : null;
+}
+
+/** The stored sign-in record "loginInfo", or null when there is none or it cannot be read. */
+export async function readLoginInfo(): Promise<JsonMap | null> {
+  try {
+    const raw = await readProtected('loginInfo');
+    const parsed: unknown = raw === null ? null : JSON.parse(raw);
+    return isObject(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Signs the stored user in again; on success the new session record is stored first. */
 export function relogin(callback: (ok: boolean, message: string) => void): void {
   void (async () => {
     config.tokenId = await platform.push.subscriptionId().catch(() => '');
-    let info: JsonMap | null = null;
-    try {
-      const raw = await readProtected('loginInfo');
-      const parsed: unknown = raw === null ? null : JSON.parse(raw);
-      info = isObject(parsed) ? parsed : null;
-    } catch {
-      info = null;
-    }
+    const info = await readLoginInfo();
     if (!info) {
       callback(false, 'No stored sign-in.');
       return;
     }
+    const request = loginRequest(text(info['userid']), text(info['password']));
     await API.call(
       (response) => {
-        const record: unknown = Array.isArray(response.data) ? response.data[0] : undefined;
-        if (!response.status || !isObject(record)) {
+        const record = sessionRecordOf(response);
+        if (!response.status || !record) {
           callback(false, response.message);
           return;
         }
-        void setUserData(record).then(() => callback(true, response.message));
+        // The new record is in use even if the store refuses it: the next start signs in again anyway.
+        const done = () => callback(true, response.message);
+        void setUserData(record).then(done, done);
       },
-      { 'Content-type': 'application/json', Accept: 'application/json', charset: 'utf-8' },
-      {
-        coid: config.coid,
-        emailid: text(info['userid']),
-        password: text(info['password']),
-        tokenid: config.tokenId,
-        deviceid: config.deviceId,
-      },
-      `${config.tenantUrl}api/v1/account/login`,
+      request.header,
+      request.body,
+      request.url,
       { withStatusOnBody: true },
     );
   })();
@@ -203,9 +232,27 @@ export async function clearSession(): Promise<void> {
   await platform.secure.remove('userData');
 }
 
+/**
+ * The sign-out of the shell and the account page: waits for the backend's logout reply, whatever
+ * it is, then ends the session and puts the sign-in page in place of the calling page.
+ */
+export function signOut(ctx: PageContext): Promise<void> {
+  return new Promise((resolve) => {
+    callLogout(() => {
+      void clearSession()
+        .catch(() => undefined)
+        .then(() => {
+          ctx.nav.replace(pages.login({}));
+          resolve();
+        });
+    });
+  });
+}
+
 /** The sign-out after a failed re-sign-in: puts the sign-in page in place of the calling page. */
-export function forceLogout(ctx: PageContext): void {
+export async function forceLogout(ctx: PageContext): Promise<void> {
+  // The logout request takes the session's header and body now; its reply is not waited for.
   callLogout(() => undefined);
-  void clearSession();
+  await clearSession().catch(() => undefined);
   ctx.nav.replace(pages.login({}));
 }
