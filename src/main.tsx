@@ -8,9 +8,10 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './theme.css';
+import './main.css';
 
 import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { MyAppState } from './my_app_state';
@@ -39,14 +40,29 @@ function Splash({ onFaded }: { onFaded: () => void }) {
   );
 }
 
-function UpgradePage() {
+// Only a phone with a pending update needs the prompt, so it is not part of the start-up code.
+const UpdatePrompt = lazy(() => import('./update_prompt').then((m) => ({ default: m.UpdatePrompt })));
+
+function UpgradePage({ state }: { state: MyAppState }) {
   return (
-    <div className="root-upgrade" role="alertdialog" aria-label="Update App?">
-      <p>
-        A new version of Velmora Tenant is available on the App Store. Please update your app on the App Store
-        to continue!
-      </p>
-    </div>
+    <>
+      <div className="root-upgrade" data-page="Upgrade">
+        <p>
+          A new version of Velmora Tenant is available on the App Store. Please update your app on the App
+          Store to continue!
+        </p>
+      </div>
+      {state.upgradeDialogOpen && state.updateInfo && (
+        <Suspense fallback={null}>
+          <UpdatePrompt
+            info={state.updateInfo}
+            onIgnore={() => state.dismissUpgradeDialog()}
+            onLater={() => state.dismissUpgradeDialog()}
+            onUpdateNow={() => state.openStore()}
+          />
+        </Suspense>
+      )}
+    </>
   );
 }
 
@@ -65,6 +81,8 @@ export function MyApp() {
 
   const onFaded = useCallback(() => {
     void state.chooseFirstScreen().then((page) => {
+      // Fetch the page's code while the splash holds, so it fades in whole.
+      void page.load().catch(() => undefined);
       setFirstPage(page);
       setTimeout(() => setShowPage(true), SPLASH_HOLD_MS);
     });
@@ -78,9 +96,9 @@ export function MyApp() {
       </div>
     );
   } else if (state.showUpgrade) {
-    body = <UpgradePage />;
+    body = <UpgradePage state={state} />;
   } else if (firstPage && showPage) {
-    body = <NavHost initial={firstPage} popup={dialogs} />;
+    body = <NavHost initial={firstPage} popup={dialogs} initialAnimation="fade" />;
   } else {
     body = <Splash onFaded={onFaded} />;
   }

@@ -1,30 +1,15 @@
 // The root's logic: the store-update gate, push set-up, local tables and the first-screen choice.
 import type { Platform } from './platform';
+import type { UpdateInfo } from './platform/update';
 import * as common from './utils/common';
 import { config, type JsonMap } from './utils/config';
 import { NotifDB } from './utils/notif_db';
 import type { PageSpec } from './utils/page';
 import { pages } from './utils/pages';
 import { settings } from './utils/settings';
+import { PLATFORM_CALL_LIMIT_MS, withTimeout } from './utils/time_limit';
 
-/** Platform calls that may never answer get a limit, so the spinner never stays for good. */
-export const PLATFORM_CALL_LIMIT_MS = 10000;
-
-export function withTimeout<T>(task: Promise<T>, ms = PLATFORM_CALL_LIMIT_MS): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timed out')), ms);
-    task.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
+export { PLATFORM_CALL_LIMIT_MS, withTimeout };
 
 function parseObject(raw: string | null): JsonMap | null {
   if (raw === null) return null;
@@ -40,6 +25,10 @@ export class MyAppState {
   navigatorKey = Symbol('navigator');
   loading = true;
   showUpgrade = false;
+  /** What the store said about the pending update; the update prompt shows it. */
+  updateInfo: UpdateInfo | null = null;
+  /** The update prompt's dialog is open over the update page. */
+  upgradeDialogOpen = false;
 
   constructor(
     readonly platform: Platform,
@@ -59,73 +48,111 @@ export class MyAppState {
     void new NotifDB().init();
   }
 
+  private proceed(): void {
+    this.setState(() => (this.loading = false));
+  }
+
   async checkForUpdate(): Promise<void> {
     const update = this.platform.update;
-    let info;
+    let info: UpdateInfo;
     try {
       info = await withTimeout(update.check());
     } catch {
-      this.setState(() => (this.loading = false));
+      // No store, no connection or no answer: the app opens as if there were no update.
+      this.proceed();
       return;
     }
     if (info.availability !== 'available') {
-      this.setState(() => (this.loading = false));
+      this.proceed();
       return;
     }
     try {
       if (info.immediateAllowed) {
+        // The store's own full-screen flow; it takes as long as the user and the download need.
         const result = await update.performImmediate();
-        if (result === 'success') this.setState(() => (this.loading = false));
+        if (result === 'success') this.proceed();
         else await this.platform.device.exitApp();
         return;
       }
       if (info.flexibleAllowed) {
         const result = await update.startFlexible();
-        if (result === 'success') await update.completeFlexible();
-        else this.setState(() => (this.loading = false));
+        if (result !== 'success') {
+          this.proceed();
+          return;
+        }
+        await withTimeout(update.completeFlexible());
+        // The store restarts the app now; if it has not after a while, the app opens as it is.
+        await new Promise((resolve) => setTimeout(resolve, PLATFORM_CALL_LIMIT_MS));
+        this.proceed();
         return;
       }
     } catch {
       // An update flow that ends in an error rather than a result lets the app open.
-      this.setState(() => (this.loading = false));
+      this.proceed();
       return;
     }
     this.setState(() => {
       this.loading = false;
       this.showUpgrade = true;
+      this.updateInfo = info;
+      this.upgradeDialogOpen = true;
     });
   }
 
+  /** "IGNORE" and "LATER" of the update prompt: the dialog closes, the update page stays. */
+  dismissUpgradeDialog(): void {
+    this.setState(() => (this.upgradeDialogOpen = false));
+  }
+
+  /** "UPDATE NOW": the store's page of the app. The dialog stays for the return from the store. */
+  openStore(): void {
+    void this.platform.update.openStore().catch(() => undefined);
+  }
+
   async completedTokenOneSignal(): Promise<void> {
-    const push = this.platform.push;
+    const { push, device } = this.platform;
     try {
-      await push.init({
-        appId: settings.pushAppId,
-        debug: settings.debug,
-        onSubscriptionId: (id) => {
-          config.tokenId = id;
-        },
-      });
-      const tag = await withTimeout(this.platform.device.getLanguageTag());
-      const language = tag.split('-')[0] ?? tag;
-      await push.setLanguage(language);
+      await withTimeout(
+        push.init({
+          appId: settings.pushAppId,
+          debug: settings.debug,
+          onSubscriptionId: (id) => {
+            config.tokenId = id;
+          },
+        }),
+      );
     } catch {
       // Without push the app works as before; sign-in then sends "tokenid" "".
+      return;
+    }
+    try {
+      const tag = await withTimeout(device.getLanguageTag());
+      await withTimeout(push.setLanguage(tag.split('-')[0] ?? tag));
+    } catch {
+      // Untagged notifications still arrive.
+    }
+    try {
+      await withTimeout(push.listen());
+      // A subscription that already existed at start raises no change event.
+      const id = await withTimeout(push.subscriptionId());
+      if (id !== '') config.tokenId = id;
+    } catch {
+      // The id arrives through the observer when the service issues it.
     }
   }
 
   /** Decides the first page from what is stored on the device. */
   async chooseFirstScreen(): Promise<PageSpec<any>> {
-    const { prefs } = this.platform;
+    const { prefs, device } = this.platform;
     try {
-      config.deviceId = await withTimeout(this.platform.device.getId());
+      config.deviceId = await withTimeout(device.getId());
     } catch {
       config.deviceId = '';
     }
     try {
-      if ((await prefs.get('isNotFirstTime')) === null) return pages.welcome({});
-      const loginInfo = parseObject(await common.readProtected('loginInfo'));
-      const userData = parseObject(await common.readProtected('userData'));
+      if ((await withTimeout(prefs.get('isNotFirstTime'))) === null) return pages.welcome({});
+      const loginInfo = parseObject(await withTimeout(common.readProtected('loginInfo')));
+      const userData = parseObject(await withTimeout(common.readProtected('userData')));
       if (!loginInfo || !userData) return pages.login({});
       const reply = await common.getMappingUrlFuture(String(loginInfo['companyid'] ?? ''));
       if (reply.status !== 200) return pages.login({});
@@ -133,10 +160,11 @@ export class MyAppState {
       if (!common.isMappingReply(mapping)) return pages.login({});
       common.setMappingUrl(mapping);
       config.userData = userData;
-      const eula = parseObject(await prefs.get('eula'));
+      const eula = parseObject(await withTimeout(prefs.get('eula')));
       const userId = String(loginInfo['userid'] ?? '');
       return eula && Object.prototype.hasOwnProperty.call(eula, userId) ? pages.core({}) : pages.login({});
     } catch {
+      // No connection, a time-out, a body that is not JSON: the sign-in page, without a message.
       return pages.login({});
     }
   }

@@ -1,18 +1,33 @@
 // The first-run page.
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import './welcome.css';
 
-import { pages } from './utils/pages';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
+
 import type { PageContext } from './utils/page';
+import { pages } from './utils/pages';
 import { settings } from './utils/settings';
 import { usePageContext } from './utils/use_page_state';
 
+/** Records that the first run is over and opens the sign-in page above this one. */
 export async function gotoLogin(ctx: PageContext): Promise<void> {
-  await ctx.platform.prefs.set('isNotFirstTime', '1');
+  try {
+    await ctx.platform.prefs.set('isNotFirstTime', '1');
+  } catch {
+    // The sign-in page still opens; this page shows again at the next start.
+  }
   void ctx.nav.push(pages.login({}));
 }
 
 export function Welcome() {
   const ctx = usePageContext();
+  // A second tap while the first is being handled would stack a second sign-in page.
+  const busy = useRef(false);
+  const onStart = () => {
+    if (busy.current) return;
+    busy.current = true;
+    void gotoLogin(ctx).finally(() => (busy.current = false));
+  };
   return (
     <IonPage id="page-welcome">
       <IonContent className="welcome">
@@ -28,7 +43,7 @@ export function Welcome() {
             You can get all information about your property in real-time &amp; have support and service from
             Building Management at your finger tips.
           </p>
-          <IonButton className="welcome-button" shape="round" onClick={() => void gotoLogin(ctx)}>
+          <IonButton className="welcome-button" shape="round" onClick={onStart}>
             Let&apos;s get started
           </IonButton>
           <p className="welcome-owner">{settings.ownerLine}</p>

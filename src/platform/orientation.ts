@@ -1,3 +1,5 @@
+// Screen orientation: portrait only, upright and upside down.
+import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 export interface OrientationService {
@@ -7,7 +9,9 @@ export interface OrientationService {
 
 export const capacitorOrientation: OrientationService = {
   async lockPortrait() {
-    // "portrait" lets the sensor pick either portrait direction.
+    // On Android the activity is declared "sensorPortrait", which allows both portrait directions;
+    // the plugin's "portrait" would narrow that to upright only, so it is not called there.
+    if (Capacitor.getPlatform() === 'android') return;
     await ScreenOrientation.lock({ orientation: 'portrait' });
   },
 };

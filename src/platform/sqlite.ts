@@ -16,8 +16,10 @@ export interface SqliteService {
   openExisting(name: string): Promise<SqlDatabase | null>;
 }
 
-function memoize(open: SqliteService['open']): SqliteService['open'] {
-  const opened = new Map<string, Promise<SqlDatabase>>();
+function memoize(
+  open: SqliteService['open'],
+  opened = new Map<string, Promise<SqlDatabase>>(),
+): SqliteService['open'] {
   return (name, version, onCreate) => {
     let db = opened.get(name);
     if (!db) {
@@ -72,12 +74,28 @@ function wrap(conn: SQLiteDBConnection, name: string, persist: () => Promise<voi
   } as SqlDatabase;
 }
 
+/**
+ * The plugin keeps a database "x.db" as "xSQLite.db". A file that an earlier installation left under
+ * its plain name is renamed once, so it is opened as it is instead of being replaced by a new one.
+ */
+async function adoptLegacyFile(sqlite: import('@capacitor-community/sqlite').SQLiteConnection, file: string) {
+  try {
+    await sqlite.moveDatabasesAndAddSuffix('default', [file]);
+  } catch {
+    // No such file, or a folder the plugin cannot read: nothing to adopt.
+  }
+}
+
 async function openCapacitor(name: string, version: number, create: boolean) {
   const { Capacitor } = await import('@capacitor/core');
   const sqlite = await sqliteConnection();
   const dbName = name.replace(/\.db$/, '');
   const isWeb = Capacitor.getPlatform() === 'web';
-  const exists = (await sqlite.isDatabase(dbName)).result ?? false;
+  let exists = (await sqlite.isDatabase(dbName)).result ?? false;
+  if (!exists && !isWeb) {
+    await adoptLegacyFile(sqlite, name);
+    exists = (await sqlite.isDatabase(dbName)).result ?? false;
+  }
   if (!exists && !create) return null;
   const consistent = (await sqlite.checkConnectionsConsistency()).result ?? false;
   const has = (await sqlite.isConnection(dbName, false)).result ?? false;
@@ -85,23 +103,29 @@ async function openCapacitor(name: string, version: number, create: boolean) {
     consistent && has
       ? await sqlite.retrieveConnection(dbName, false)
       : await sqlite.createConnection(dbName, false, 'no-encryption', version, false);
-  await conn.open();
+  if (!(await conn.isDBOpen()).result) await conn.open();
   const persist = async () => {
     if (isWeb) await sqlite.saveToStore(dbName);
   };
   return { db: wrap(conn, name, persist), isNew: !exists };
 }
 
+const opened = new Map<string, Promise<SqlDatabase>>();
+
 export const capacitorSqlite: SqliteService = {
   open: memoize(async (name, version, onCreate) => {
-    const opened = await openCapacitor(name, version, true);
-    if (!opened) throw new Error('database not opened');
-    if (opened.isNew && onCreate) await onCreate(opened.db);
-    return opened.db;
-  }),
+    const result = await openCapacitor(name, version, true);
+    if (!result) throw new Error('database not opened');
+    if (result.isNew && onCreate) await onCreate(result.db);
+    return result.db;
+  }, opened),
   async openExisting(name) {
-    const opened = await openCapacitor(name, 1, false);
-    return opened?.db ?? null;
+    const open = opened.get(name);
+    if (open) return open;
+    const result = await openCapacitor(name, 1, false);
+    if (!result) return null;
+    opened.set(name, Promise.resolve(result.db));
+    return result.db;
   },
 };
 
@@ -110,8 +134,16 @@ export class MemorySqlite implements SqliteService {
   readonly statements = new Map<string, string[]>();
   readonly tables = new Map<string, Record<string, unknown>[]>();
   readonly created = new Set<string>();
+  /** How many opens have reached the "file"; a reused connection does not count. */
+  opens = 0;
+  /** Makes the next opens fail, as a full disk or a locked file would. */
+  fail = false;
   open = memoize(async (name, _version, onCreate) => {
+    // Like a real open, the file check and the creation are apart in time.
     const isNew = !this.created.has(name);
+    await Promise.resolve();
+    if (this.fail) throw new Error('cannot open');
+    this.opens += 1;
     this.created.add(name);
     const db = this.database(name);
     if (isNew && onCreate) await onCreate(db);

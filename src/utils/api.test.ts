@@ -2,9 +2,19 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { API, ResponseCall, transport, UNREACHABLE_MESSAGE } from './api';
+import { installPlatform, memoryPlatform } from '../platform';
+import { API, ResponseCall, transport, UNREACHABLE_MESSAGE, UNREADABLE_PICTURE_MESSAGE } from './api';
+import { createLogTable } from './rlog';
 
-type Reply = { status: number; body?: string; headers?: Record<string, string>; hang?: boolean };
+type Reply = {
+  status: number;
+  body?: string;
+  headers?: Record<string, string>;
+  /** No reply at all. */
+  hang?: boolean;
+  /** The status line and headers, then a body that never ends. */
+  stallBody?: boolean;
+};
 let nextReply: Reply = { status: 200, body: '{}' };
 let lastRequest: { headers: IncomingMessage['headers']; body: string } | null = null;
 let server: Server;
@@ -18,7 +28,8 @@ beforeAll(async () => {
       lastRequest = { headers: req.headers, body };
       if (nextReply.hang) return;
       res.writeHead(nextReply.status, { 'x-trace': 'abc', ...(nextReply.headers ?? {}) });
-      res.end(nextReply.body ?? '');
+      if (nextReply.stallBody) res.write('{"status":"1",');
+      else res.end(nextReply.body ?? '');
     });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -128,14 +139,99 @@ describe('API.call', () => {
     expect(calls.map((c) => [c.status, c.message])).toEqual([[false, UNREACHABLE_MESSAGE]]);
   });
 
-  it('a reply that never comes ends as a failure after the time-out', async () => {
+  it.each([
+    { name: 'a reply that never comes', reply: { status: 200, hang: true } },
+    { name: 'a reply whose body stops half-way', reply: { status: 200, stallBody: true } },
+  ])('$name ends as one failure after the time-out', async ({ reply }) => {
     const original = transport.timeoutMs;
     transport.timeoutMs = () => 200;
     try {
-      const calls = await call({ status: 200, hang: true }, false);
+      const calls = await call(reply, true);
       expect(calls.map((c) => [c.status, c.message])).toEqual([[false, UNREACHABLE_MESSAGE]]);
     } finally {
       transport.timeoutMs = original;
     }
+  });
+
+  it('every request opens the request-log database, which is created once', async () => {
+    const platform = installPlatform(memoryPlatform());
+    await Promise.all([call({ status: 200, body: '{}' }, false), call({ status: 200, body: '{}' }, false)]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(platform.sqlite.statements.get('rlog.db')).toEqual([createLogTable]);
+  });
+});
+
+describe('API.uploadImage', () => {
+  const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
+  const processed: Blob[] = [];
+  const processor = (file: Blob) => {
+    processed.push(file);
+    return Promise.resolve(jpeg);
+  };
+
+  function upload(reply: Reply, process = processor): Promise<ResponseCall[]> {
+    nextReply = reply;
+    lastRequest = null;
+    const calls: ResponseCall[] = [];
+    const header = { 'Content-type': 'application/json', Authorization: 'Bearer tok', CLIENT_ID: 'c1' };
+    return API.uploadImage(
+      (r) => calls.push(r),
+      new Blob(['raw']),
+      'photo',
+      header,
+      `${base}/up?x=1`,
+      process,
+    ).then(() => calls);
+  }
+
+  it.each([
+    {
+      name: 'a 200 with the stored file name',
+      reply: { status: 200, body: '{"filename":"IMG_1.jpg"}' },
+      expected: [true, 'success', { filename: 'IMG_1.jpg' }],
+    },
+    {
+      name: 'a 400 with error.message',
+      reply: { status: 400, body: '{"error":{"message":"Too big"}}' },
+      expected: [false, '"Too big"', 'headers'],
+    },
+    {
+      name: 'a 500 with another object',
+      reply: { status: 500, body: '{"code":9}' },
+      expected: [false, '{"code":9}', 'headers'],
+    },
+    {
+      name: 'a 502 with a bare text',
+      reply: { status: 502, body: '"gateway"' },
+      expected: [false, '"gateway"', 'headers'],
+    },
+    {
+      name: 'a reply that is not JSON',
+      reply: { status: 200, body: '<html>' },
+      expected: [false, UNREACHABLE_MESSAGE, null],
+    },
+  ])('$name', async ({ reply, expected }) => {
+    const calls = await upload(reply);
+    expect(calls).toHaveLength(1);
+    const [status, message, data] = expected;
+    expect([calls[0]!.status, calls[0]!.message]).toEqual([status, message]);
+    if (data === 'headers') expect(calls[0]!.data).toMatchObject({ 'x-trace': 'abc' });
+    else expect(calls[0]!.data).toEqual(data);
+  });
+
+  it('sends one JPEG part named after the part, with the copied headers but the multipart type', async () => {
+    await upload({ status: 200, body: '{}' });
+    const headers = lastRequest!.headers;
+    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect([headers['authorization'], headers['client_id']]).toEqual(['Bearer tok', 'c1']);
+    expect(lastRequest!.body).toContain('Content-Disposition: form-data; name="photo"; filename="photo.jpg"');
+    expect(lastRequest!.body).toContain('Content-Type: image/jpeg');
+    expect(processed.at(-1)?.size).toBe(3);
+  });
+
+  it('a picture that cannot be decoded is reported once and nothing is sent', async () => {
+    const calls = await upload({ status: 200, body: '{}' }, () => Promise.reject(new Error('bad image')));
+    expect(calls.map((c) => [c.status, c.message])).toEqual([[false, UNREADABLE_PICTURE_MESSAGE]]);
+    expect(lastRequest).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
 // The one backend client: posts JSON, decodes the reply and calls back exactly once.
+import { compressList, stampAndCompress } from './image_stamp';
 import { RLog } from './rlog';
 import { settings } from './settings';
+import { withTimeout } from './time_limit';
 
 export class ResponseCall {
   constructor(
@@ -14,6 +16,7 @@ export type ApiCallback = (response: ResponseCall) => void;
 export type Headers = Record<string, string>;
 
 export const UNREACHABLE_MESSAGE = 'Unable to reach the server. Please check your connection.';
+export const UNREADABLE_PICTURE_MESSAGE = 'The picture could not be read. Please choose another one.';
 
 /** Turns a picked picture into the bytes that are uploaded (stamp + recompression). */
 export type ImageProcessor = (file: Blob) => Promise<Blob>;
@@ -25,6 +28,7 @@ export const transport = {
 };
 
 class Unreadable extends Error {}
+class UnreadablePicture extends Error {}
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -56,26 +60,17 @@ function errorPayload(payload: unknown): unknown {
   return payload;
 }
 
-async function post(url: string, init: RequestInit): Promise<Response> {
+/**
+ * Runs one exchange (request and reading the whole reply) under the request time-out. The race
+ * ends it even where the abort signal is ignored (native HTTP on the device).
+ */
+function underDeadline<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), transport.timeoutMs());
-  try {
-    return await transport.fetch(url, { ...init, method: 'POST', signal: controller.signal });
-  } finally {
-    clearTimeout(timer);
-  }
+  return withTimeout(run(controller.signal), transport.timeoutMs(), () => controller.abort());
 }
 
-async function readBody(res: Response, url: string): Promise<string> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), transport.timeoutMs());
-  try {
-    return await res.text();
-  } catch {
-    throw new Unreadable(url);
-  } finally {
-    clearTimeout(timer);
-  }
+function post(url: string, init: RequestInit, signal: AbortSignal): Promise<Response> {
+  return transport.fetch(url, { ...init, method: 'POST', signal });
 }
 
 function once(callback: ApiCallback): ApiCallback {
@@ -95,10 +90,13 @@ async function exchange(
 ): Promise<ResponseCall> {
   new URL(url);
   void new RLog().init();
-  const res = await post(url, { headers: { ...header }, body: JSON.stringify(body) });
+  const { res, text } = await underDeadline(async (signal) => {
+    const res = await post(url, { headers: { ...header }, body: JSON.stringify(body) }, signal);
+    const skipBody = res.status === 404 || res.status === 204;
+    return { res, text: skipBody ? null : await res.text() };
+  });
   const code = res.status;
-  const text = code === 404 || code === 204 ? '' : await readBody(res, url);
-  const payload: unknown = code === 404 || code === 204 ? '' : decode(text);
+  const payload: unknown = text === null ? '' : decode(text);
 
   if (code !== 200 && code !== 204) {
     if (payload !== '' && !isObject(payload)) throw new Unreadable();
@@ -134,20 +132,23 @@ async function uploadExchange(
 ): Promise<ResponseCall> {
   new URL(url);
   const compressed = await processImage(file).catch(() => {
-    throw new Unreadable();
+    throw new UnreadablePicture();
   });
   const form = new FormData();
   form.append(partName, new File([compressed], `${partName}.jpg`, { type: 'image/jpeg' }));
-  const res = await post(url, { headers: stripContentType(header), body: form });
-  const text = await readBody(res, url);
+  const { res, text } = await underDeadline(async (signal) => {
+    const res = await post(url, { headers: stripContentType(header), body: form }, signal);
+    return { res, text: await res.text() };
+  });
   const decoded: unknown = text === '' ? '' : decode(text);
   if (res.status === 200 || res.status === 204) return new ResponseCall(true, 'success', decoded);
   const payload = isObject(decoded) && 'error' in decoded ? errorPayload(decoded) : decoded;
   return new ResponseCall(false, JSON.stringify(payload) ?? '', headerMap(res));
 }
 
-function unreachable(): ResponseCall {
-  return new ResponseCall(false, UNREACHABLE_MESSAGE, null);
+function unreachable(error: unknown): ResponseCall {
+  const message = error instanceof UnreadablePicture ? UNREADABLE_PICTURE_MESSAGE : UNREACHABLE_MESSAGE;
+  return new ResponseCall(false, message, null);
 }
 
 export const API = {
@@ -165,9 +166,12 @@ export const API = {
     const done = once(callback);
     return exchange(header, body, url, options.withStatusOnBody ?? false).then(
       (response) => done(response),
-      () => done(unreachable()),
+      (error: unknown) => done(unreachable(error)),
     );
   },
+
+  /** Recompresses a picture as JPEG (quality 50, within 1920x1080, no metadata). */
+  compressList,
 
   /** Posts one picture as a multipart JPEG part, stamped and recompressed first. */
   uploadImage(
@@ -176,17 +180,17 @@ export const API = {
     partName: string,
     header: Headers,
     url: string,
-    processImage: ImageProcessor = defaultImageProcessor.process,
+    processImage: ImageProcessor = (file) => defaultImageProcessor.process(file),
   ): Promise<void> {
     const done = once(callback);
     return uploadExchange(file, partName, header, url, processImage).then(
       (response) => done(response),
-      () => done(unreachable()),
+      (error: unknown) => done(unreachable(error)),
     );
   },
 };
 
-/** Set at start-up to the canvas-based stamp and compression of the browser build. */
+/** The stamp and recompression of uploads; replaceable for tests that have no canvas. */
 export const defaultImageProcessor: { process: ImageProcessor } = {
-  process: () => Promise.reject(new Error('no image processor')),
+  process: (file) => stampAndCompress(file),
 };

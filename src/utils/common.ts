@@ -5,6 +5,7 @@ import { config, type HeaderMap, type JsonMap, resetSessionGlobals } from './con
 import type { PageContext } from './page';
 import { pages } from './pages';
 import { isAcceptedOrigin, mappingPath, settings } from './settings';
+import { withTimeout } from './time_limit';
 
 export * from './format';
 
@@ -84,7 +85,12 @@ export async function setUserData(record: JsonMap): Promise<void> {
     UserId: text(u['emailid']),
     CompanyId: text(u['companyid']),
   };
-  await platform.secure.set('userData', stored);
+  try {
+    await withTimeout(platform.secure.set('userData', stored));
+  } catch {
+    // The session works in memory; only the next start, which finds no stored session, asks
+    // for a sign-in again.
+  }
 }
 
 export function mappingEndpoint(): string {
@@ -119,11 +125,10 @@ export function getMappingUrl(companyId: string, callback: (response: ResponseCa
   );
 }
 
-/** The same lookup as a raw reply (status code and body); throws when no reply arrives. */
+/** The same lookup as a raw reply (status code and body); throws when no reply arrives in time. */
 export async function getMappingUrlFuture(companyId: string): Promise<{ status: number; body: string }> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
-  try {
+  const exchange = async () => {
     const res = await fetch(mappingEndpoint(), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json; charset=UTF-8' },
@@ -131,9 +136,8 @@ export async function getMappingUrlFuture(companyId: string): Promise<{ status: 
       signal: controller.signal,
     });
     return { status: res.status, body: await res.text() };
-  } finally {
-    clearTimeout(timer);
-  }
+  };
+  return withTimeout(exchange(), settings.requestTimeoutMs, () => controller.abort());
 }
 
 /** Sets `config.coid` and every base address from a checked mapping reply. */

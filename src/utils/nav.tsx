@@ -1,5 +1,7 @@
 // The app's one navigation stack. Pages get a handle to it through their context; the system
 // back button and the browser's back both go to the top page's own back handler.
+import './nav.css';
+
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { platform } from '../platform';
@@ -31,10 +33,13 @@ export function NavHost({
   initial,
   popup,
   onReady,
+  initialAnimation = 'none',
 }: {
   initial: PageSpec<any>;
   popup: PopUpApi;
   onReady?: (controller: NavController) => void;
+  /** How the first page appears: "fade" when it takes the splash's place. */
+  initialAnimation?: 'none' | 'fade';
 }) {
   const [entries, setEntries] = useState<Entry[]>([]);
   const stack = useRef<Entry[]>([]);
@@ -107,7 +112,7 @@ export function NavHost({
   );
 
   useEffect(() => {
-    const first = makeEntry(initial, 'none', () => undefined);
+    const first = makeEntry(initial, initialAnimation, () => undefined);
     commit([first]);
     load(first);
     onReady?.({ entries: () => stack.current.map((e) => ({ name: e.spec.name, props: e.spec.props })) });
