@@ -109,13 +109,18 @@ export function isMappingReply(
   );
 }
 
-/** Looks a company up at the public mapping service; on success `data` is the mapping reply. */
+export const COMPANY_NOT_FOUND = 'Company ID not Found!';
+
+/**
+ * Looks a company up at the public mapping service; on success `data` is the mapping reply. A reply
+ * without its three addresses is a failed lookup, and a failure without words (a 404) gets some.
+ */
 export function getMappingUrl(companyId: string, callback: (response: ResponseCall) => void): void {
   void API.call(
     (response) => {
-      if (response.status && !isMappingReply(response.data)) {
+      if (response.status ? !isMappingReply(response.data) : response.message === '') {
         response.status = false;
-        response.message = 'Company not found.';
+        response.message = COMPANY_NOT_FOUND;
       }
       callback(response);
     },

@@ -3,7 +3,7 @@ import { API, type ResponseCall } from '../../utils/api';
 import * as common from '../../utils/common';
 import { config } from '../../utils/config';
 import { PageState } from '../../utils/page';
-import { COMPANY_NOT_FOUND, requiredError } from './login_state';
+import { requiredError } from './login_state';
 
 export const SENT_MESSAGE = 'Password has been sent\nto your email!';
 export const SENT_TITLE = 'Submitted SuccessFully!';
@@ -57,7 +57,7 @@ export class ForgetPasswordState extends PageState {
       this.reply('submit', (lookup: ResponseCall) => {
         if (!lookup.status || !common.isMappingReply(lookup.data)) {
           this.setState(() => (this.loading = false));
-          void this.ctx.popup.showError(COMPANY_NOT_FOUND, 'Failed!');
+          void this.ctx.popup.showError(common.COMPANY_NOT_FOUND, 'Failed!');
           return;
         }
         common.setMappingUrl(lookup.data);

@@ -14,7 +14,6 @@ import { loginPages } from './pages';
 export const EMPTY_ERROR = "Can't be Empty";
 export const NO_SESSION_MESSAGE = 'The server did not send your account data. Please try again.';
 export const NOT_STORED_MESSAGE = 'Your sign-in could not be saved on this phone. Please try again.';
-export const COMPANY_NOT_FOUND = 'Company ID not Found!';
 
 /** Builds the terms dialog's content: `onSubmit` runs after "SUBMIT", `close` closes the dialog. */
 export type EulaView = (onSubmit: () => void, close: () => void) => ReactNode;
@@ -97,7 +96,7 @@ export class LoginState extends PageState {
       this.reply('login', (response) => {
         this.setState(() => (this.loading = false));
         if (!response.status || !common.isMappingReply(response.data)) {
-          void this.ctx.popup.showAlert(response.message || COMPANY_NOT_FOUND);
+          void this.ctx.popup.showAlert(response.message);
           return;
         }
         common.setMappingUrl(response.data);
