@@ -1,0 +1,95 @@
+// A stand-in for the backends in unit tests: answers `API.call` by path, records what was sent and
+// can hold a reply back so a test decides the order in which replies arrive.
+import { transport } from './api';
+import { config } from './config';
+import type { PageContext, PageState } from './page';
+import { testContext } from './test_context';
+
+export interface SentRequest {
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+  /** The body exactly as sent, to compare key order. */
+  raw: string;
+}
+
+type Answer = unknown | ((body: any) => unknown);
+
+/** The tenant backend's envelope. */
+export function ok(data: unknown, message = 'success') {
+  return { status: '1', message, data };
+}
+export function fail(message: string, data: unknown = null) {
+  return { status: '0', message, data };
+}
+
+export class FakeBackend {
+  readonly sent: SentRequest[] = [];
+  private readonly answers = new Map<string, Answer>();
+  private readonly holds = new Map<string, Promise<unknown>[]>();
+  private readonly original = transport.fetch;
+
+  constructor() {
+    transport.fetch = (url, init) => this.handle(url, init);
+  }
+
+  /** Answers every request whose address ends with `path` (an envelope, or a function of the body). */
+  on(path: string, answer: Answer): this {
+    this.answers.set(path, answer);
+    return this;
+  }
+
+  /**
+   * Holds back the reply of the next request to `path`; the returned function sends it, by default
+   * the answer set with `on`.
+   */
+  holdNext(path: string): (answer?: unknown) => void {
+    let resolve: (answer: unknown) => void = () => undefined;
+    const reply = new Promise<unknown>((r) => (resolve = r));
+    this.holds.set(path, [...(this.holds.get(path) ?? []), reply]);
+    return (answer?: unknown) => resolve(answer === undefined ? this.answers.get(path) : answer);
+  }
+
+  /** Bodies sent to addresses ending with `path`, in order. */
+  bodies(path: string): unknown[] {
+    return this.sent.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+  }
+
+  restore(): void {
+    transport.fetch = this.original;
+  }
+
+  private async handle(url: string, init: RequestInit): Promise<Response> {
+    const raw = typeof init.body === 'string' ? init.body : '';
+    const body: unknown = raw === '' ? null : JSON.parse(raw);
+    this.sent.push({ url, headers: { ...(init.headers as Record<string, string>) }, body, raw });
+    const path = [...this.holds.keys(), ...this.answers.keys()].find((p) => url.endsWith(p));
+    const held = path === undefined ? undefined : this.holds.get(path)?.shift();
+    let answer: unknown = held ? await held : path === undefined ? undefined : this.answers.get(path);
+    if (typeof answer === 'function') answer = (answer as (b: unknown) => unknown)(body);
+    if (answer === undefined) return new Response('', { status: 404 });
+    return new Response(JSON.stringify(answer), { status: 200 });
+  }
+}
+
+/**
+ * Signs a test session in: the mapping reply's company id "MAPPED" differs from the session's
+ * "SESSION-CO", so a test sees which of the two a request carries.
+ */
+export function setTestSession(): void {
+  config.coid = 'MAPPED';
+  config.currency = 'IDR';
+  config.tenantUrl = 'https://tenant.example/';
+  config.tenantRequestHeader = { Authorization: 'tok' };
+  config.userData = { companyid: 'SESSION-CO', emailid: 'a@b.test', tenantid: 'T-OWN', fullname: 'Budi' };
+  config.propertyData = {};
+}
+
+/** Creates a page's state as its view would and shows it; `initState` has run. */
+export function openPage<S extends PageState<any>>(make: (ctx: PageContext) => S) {
+  const t = testContext();
+  const state = make(t.ctx);
+  state.attach(() => undefined);
+  state.initState();
+  return { ...t, state };
+}

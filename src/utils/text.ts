@@ -1,0 +1,32 @@
+// Values that backends send where the app shows text.
+
+/**
+ * The text form of a backend value for display: texts as sent, numbers and booleans written out,
+ * anything else (null, a missing key, a list or an object) as "".
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The elements of a list reply that are JSON objects; a reply that is not a list gives none. */
+export function objectsOf(value: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (item): item is Record<string, unknown> =>
+      typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
+}
+
+/** Whether an address from a backend may be loaded as a picture or opened as a web page. */
+export function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
