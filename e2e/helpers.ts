@@ -166,3 +166,11 @@ export async function signIn(
   if (await termsDialog(page).isVisible()) await acceptTerms(page);
   await expect(core).toBeVisible();
 }
+
+/** Chooses an entry of the tenant selector on the top page, by its text ("(T-0002) CV ..."). */
+export async function chooseTenant(page: Page, entry: string | RegExp): Promise<void> {
+  await topPage(page).locator('.tenant-selector-select').click();
+  const popover = page.locator('.tenant-selector-popover');
+  await popover.getByRole('radio', { name: entry }).click();
+  await expect(popover).toBeHidden();
+}

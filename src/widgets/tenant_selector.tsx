@@ -50,7 +50,7 @@ export function TenantSelector({
         className="tenant-selector-select"
         aria-label="Tenant"
         interface="popover"
-        interfaceOptions={{ cssClass: 'tenant-selector-popover', size: 'cover' }}
+        interfaceOptions={{ cssClass: 'tenant-selector-popover' }}
         value={index >= 0 ? String(index) : undefined}
         disabled={disabled}
         onIonChange={(e) => {
