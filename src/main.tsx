@@ -113,7 +113,14 @@ export function MyApp() {
 function main() {
   installPlatform(capacitorPlatform());
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp />);
+  if (!root) return;
+  // The widget lab of development builds; the branch and its module are gone from production.
+  const lab = import.meta.env.DEV ? new URLSearchParams(window.location.search).get('lab') : null;
+  if (import.meta.env.DEV && lab !== null) {
+    void import('./dev/lab').then(({ Lab }) => createRoot(root).render(<Lab section={lab} />));
+    return;
+  }
+  createRoot(root).render(<MyApp />);
 }
 
 main();

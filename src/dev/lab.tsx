@@ -1,0 +1,166 @@
+// A development-only page that places the dialogs and shared widgets on their own, so the
+// end-to-end tests can drive them without the feature pages. Reached at /?lab=<section> in
+// development builds only; production builds leave it out (see main.tsx).
+import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+
+import { NavHost } from '../utils/nav';
+import { lazyPage, type PageContext } from '../utils/page';
+import { dialogs, PopUp, PopUpHost } from '../utils/popup';
+import { usePageContext } from '../utils/use_page_state';
+import { AppBar } from '../widgets/app_bar';
+import { IndicatorStatus } from '../widgets/indicator_status';
+import { LabelButtonLoading } from '../widgets/label_button_loading';
+import { LabelCopyToClipBoard } from '../widgets/label_copy_to_clipboard';
+import { LabelVersion } from '../widgets/label_version';
+import { ListEmpty } from '../widgets/list_empty';
+import { LoadPageFail } from '../widgets/load_page_fail';
+import { TopLabel } from '../widgets/top_label';
+
+const TWO_LINES = 'First line of the message\nsecond line';
+
+function openDialogs(): number {
+  return document.querySelectorAll('ion-modal.kit-overlay:not(.overlay-hidden)').length;
+}
+
+function useLog() {
+  const [lines, setLines] = useState<string[]>([]);
+  const log = (line: string) => setLines((l) => [...l, line]);
+  const view = (
+    <pre data-testid="lab-log" className="lab-log">
+      {lines.join('\n')}
+    </pre>
+  );
+  return { log, view };
+}
+
+function DialogsLab() {
+  const ctx = usePageContext();
+  const { log, view } = useLog();
+  const actions: [string, (ctx: PageContext) => void][] = [
+    [
+      'Error',
+      (c) => void PopUp.showError(c, TWO_LINES, 'Error request data').then(() => log('error closed')),
+    ],
+    ['Success', (c) => void PopUp.showSuccess(c, TWO_LINES, 'Success').then(() => log('success closed'))],
+    [
+      'Warning',
+      (c) =>
+        void PopUp.showWarning(
+          () => log(`warning yes, open dialogs: ${openDialogs()}`),
+          c,
+          TWO_LINES,
+          'Cancel payment?',
+        ).then(() => log('warning closed')),
+    ],
+    ['Submit success', (c) => PopUp.showSubmitSuccess(c, TWO_LINES, 'Submit Success')],
+    ['Alert', (c) => void PopUp.showAlert(c, TWO_LINES).then((r) => log(`alert closed ${String(r)}`))],
+    ['Alert object', (c) => void PopUp.showAlert(c, { code: 7, text: '<b>bold</b>' })],
+    ['Logout', (c) => PopUp.showLogout(() => log(`logout yes, open dialogs: ${openDialogs()}`), c)],
+    ['Exit', (c) => PopUp.showExit(() => log('exit yes'), c)],
+    [
+      'Custom',
+      (c) =>
+        void PopUp.showCustomAlert(
+          (close) => (
+            <div>
+              <p>Custom content</p>
+              <IonButton onClick={close}>Close custom</IonButton>
+            </div>
+          ),
+          c,
+        ).then(() => log('custom closed')),
+    ],
+    [
+      'Sheet',
+      (c) =>
+        PopUp.showCustomModalBottomSheet(
+          (close) => (
+            <div style={{ padding: 20 }}>
+              <p>Sheet content</p>
+              <IonButton onClick={close}>Close sheet</IonButton>
+            </div>
+          ),
+          c,
+          { onClosing: () => log('sheet closing') },
+        ),
+    ],
+    [
+      'Rule sheet',
+      (c) => PopUp.showRuleModalBottomSheet(<div style={{ padding: 20 }}>Rules of the hall</div>, c),
+    ],
+  ];
+  return (
+    <>
+      {actions.map(([label, run]) => (
+        <IonButton key={label} fill="outline" onClick={() => run(ctx)}>
+          {label}
+        </IonButton>
+      ))}
+      {view}
+    </>
+  );
+}
+
+function PanelsLab() {
+  const { log, view } = useLog();
+  return (
+    <>
+      <ListEmpty onRefresh={() => log('refresh')} />
+      <LoadPageFail
+        title="Not Available"
+        message="Detail Receipt not yet available."
+        textAlign="left"
+        onRetry={() => log('retry')}
+      />
+      <div style={{ display: 'flex', gap: 8, padding: 10, alignItems: 'center' }}>
+        <IndicatorStatus
+          text="Open"
+          color={0xff0088e2}
+          backgroundColor={0xffe5f3fc}
+          borderColor={0xff0088e2}
+        />
+        <IndicatorStatus text="Closed" color="#0AD606" backgroundColor="#E7FBE6" borderColor="#0AD606" />
+      </div>
+      <IonButton>
+        <LabelButtonLoading />
+      </IonButton>
+      <TopLabel text="Unit" />
+      <div style={{ padding: 10 }}>
+        <LabelCopyToClipBoard text="8808123456789" fontSize={16} iconColor={0xff0088e2} />
+      </div>
+      <div style={{ padding: 10 }}>
+        <LabelVersion />
+      </div>
+      {view}
+    </>
+  );
+}
+
+const SECTIONS: Record<string, () => React.JSX.Element> = {
+  dialogs: DialogsLab,
+  panels: PanelsLab,
+};
+
+export function LabPage({ section }: { section: string }) {
+  const Section = SECTIONS[section] ?? DialogsLab;
+  return (
+    <IonPage id="page-lab">
+      <AppBar title={`Lab: ${section}`} back={false} />
+      <IonContent>
+        <Section />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const labPage = lazyPage<{ section: string }>('Lab', () => import('./lab'), 'LabPage');
+
+export function Lab({ section }: { section: string }) {
+  return (
+    <IonApp>
+      <NavHost initial={labPage({ section })} popup={dialogs} />
+      <PopUpHost />
+    </IonApp>
+  );
+}
