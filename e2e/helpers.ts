@@ -174,3 +174,8 @@ export async function chooseTenant(page: Page, entry: string | RegExp): Promise<
   await popover.getByRole('radio', { name: entry }).click();
   await expect(popover).toBeHidden();
 }
+
+/** The dialog or sheet of the dialog kit on top, once it has opened. */
+export function kitDialog(page: Page) {
+  return page.locator('ion-modal.kit-overlay.show-modal').last();
+}

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   demo,
   expect,
+  kitDialog,
   openApp,
   pageOnTop,
   type Sandbox,
@@ -62,15 +63,14 @@ test.describe('sign-in', () => {
   });
 
   test('a wrong password shows "Failed!" with the backend message and keeps the fields', async ({ page }) => {
-    const dialogs: string[] = [];
-    page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.accept();
-    });
     await termsAcceptedBefore(page, demo.user);
     await openApp(page);
     await submitLogin(page, { company: 'demo', password: 'wrong-password' });
-    await expect.poll(() => dialogs).toEqual(['Failed!\nInvalid user id or password']);
+    const failed = kitDialog(page);
+    await expect(failed.getByText('Failed!', { exact: true })).toBeVisible();
+    await expect(failed.locator('.kit-message')).toHaveText('Invalid user id or password');
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await expect(failed).toHaveCount(0);
     const login = pageOnTop(page, 'Login');
     await expect(login.getByPlaceholder('Company ID')).toHaveValue('DEMO');
     await expect(login.getByPlaceholder('User ID')).toHaveValue(demo.user);
