@@ -84,14 +84,70 @@ export async function openApp(page: Page): Promise<void> {
   await skipSplash(page);
 }
 
+/**
+ * Runs the splash's fade (800 ms) and hold (2500 ms) on the test clock. The first-screen choice
+ * in between may wait for the mapping service, so the clock moves on in small steps until the
+ * first page is there.
+ */
 export async function skipSplash(page: Page): Promise<void> {
   await page.locator('.root-splash img').waitFor({ state: 'attached' });
-  await page.clock.runFor(4000);
-  await expect(page.locator('.nav-page.nav-top')).toBeVisible();
+  const first = page.locator('.nav-page.nav-top');
+  for (let elapsed = 0; elapsed < 8000 && !(await first.count()); elapsed += 200) {
+    await page.clock.runFor(200);
+  }
+  await expect(first).toBeVisible();
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `screenshots/${name}.png` });
+}
+
+/** Where the browser build's plugins keep their values in localStorage. */
+const PREFS_PREFIX = 'CapacitorStorage.';
+const SECURE_PREFIX = 'capacitor-storage_';
+
+export type StoredValues = Record<string, string | Record<string, unknown>>;
+
+/**
+ * Puts values into the phone's stores before the app first loads: `prefs` into the plain
+ * preference store, `secure` into the protected store (objects are stored as their JSON text).
+ * Seeds once per tab, so a reload sees what the app itself stored since.
+ */
+export async function seedStorage(
+  page: Page,
+  { prefs = {}, secure = {} }: { prefs?: StoredValues; secure?: StoredValues },
+): Promise<void> {
+  const items: [string, string][] = [
+    ...Object.entries(prefs).map(([k, v]) => [PREFS_PREFIX + k, text(v)] as [string, string]),
+    ...Object.entries(secure).map(([k, v]) => [SECURE_PREFIX + k, text(v)] as [string, string]),
+  ];
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, items);
+}
+
+function text(value: string | Record<string, unknown>): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** What the app has stored: the plain preferences and the protected store, by key. */
+export async function storedValues(page: Page): Promise<{ prefs: StoredValues; secure: StoredValues }> {
+  return page.evaluate(
+    ({ prefsPrefix, securePrefix }) => {
+      const prefs: Record<string, string> = {};
+      const secure: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i) ?? '';
+        const value = localStorage.getItem(key) ?? '';
+        if (key.startsWith(prefsPrefix)) prefs[key.slice(prefsPrefix.length)] = value;
+        if (key.startsWith(securePrefix)) secure[key.slice(securePrefix.length)] = value;
+      }
+      return { prefs, secure };
+    },
+    { prefsPrefix: PREFS_PREFIX, securePrefix: SECURE_PREFIX },
+  );
 }
 
 /** The page on top of the navigation stack, when it is the named page. */

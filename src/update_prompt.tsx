@@ -27,12 +27,15 @@ export function UpdatePrompt({
   onLater: () => void;
   onUpdateNow: () => void;
 }) {
-  const first = useRef<HTMLButtonElement>(null);
-  useEffect(() => first.current?.focus(), []);
+  // Focus moves into the dialog, so a screen reader announces it first.
+  const dialog = useRef<HTMLDivElement>(null);
+  useEffect(() => dialog.current?.focus(), []);
   const notes = info.releaseNotes?.trim() ?? '';
   return (
     <div className="update-prompt-backdrop">
       <div
+        ref={dialog}
+        tabIndex={-1}
         className="update-prompt"
         role="alertdialog"
         aria-modal="true"
@@ -44,16 +47,16 @@ export function UpdatePrompt({
         </h2>
         <div id="update-prompt-body" className="update-prompt-body">
           <p>{promptBody(info)}</p>
+          <p>Would you like to update it now?</p>
           {notes !== '' && (
             <>
               <p className="update-prompt-notes-title">Release Notes</p>
               <p className="update-prompt-notes">{notes}</p>
             </>
           )}
-          <p>Would you like to update it now?</p>
         </div>
         <div className="update-prompt-actions">
-          <button ref={first} type="button" onClick={onIgnore}>
+          <button type="button" onClick={onIgnore}>
             IGNORE
           </button>
           <button type="button" onClick={onLater}>
