@@ -76,8 +76,16 @@ export class FakePopup implements PopUpApi {
     this.shown.push({ kind: 'showCustomAlert', content });
     return Promise.resolve();
   }
-  showCustomModalBottomSheet(content: DialogContent) {
+  private sheetClosing: (() => void) | undefined;
+  showCustomModalBottomSheet(content: DialogContent, options?: { onClosing?: () => void }) {
     this.shown.push({ kind: 'showCustomModalBottomSheet', content });
+    this.sheetClosing = options?.onClosing;
+  }
+  /** Closes the last bottom sheet, as a swipe or the back button would. */
+  closeSheet() {
+    const closing = this.sheetClosing;
+    this.sheetClosing = undefined;
+    closing?.();
   }
   showRuleModalBottomSheet(content: DialogContent) {
     this.shown.push({ kind: 'showRuleModalBottomSheet', content });
