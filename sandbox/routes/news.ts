@@ -21,7 +21,7 @@ function picture(name: string): string | null {
   <rect x="60" y="210" width="90" height="150" fill="#ffffff" opacity="0.25"/>
   <rect x="170" y="150" width="110" height="210" fill="#ffffff" opacity="0.3"/>
   <rect x="300" y="190" width="80" height="170" fill="#ffffff" opacity="0.2"/>
-  <text x="600" y="90" text-anchor="end" font-family="sans-serif" font-size="64" font-weight="700" fill="#ffffff">${p.label}</text>
+  <text x="320" y="110" text-anchor="middle" font-family="sans-serif" font-size="64" font-weight="700" fill="#ffffff">${p.label}</text>
 </svg>`;
 }
 

@@ -41,7 +41,7 @@ export function MailContent({
 /** A button of a mail sheet: white with the primary colour's text, 40% of the screen wide. */
 export function SheetButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
   return (
-    <IonButton className="mail-sheet-button" fill="solid" color="light" onClick={onClick}>
+    <IonButton className="mail-sheet-button" fill="solid" onClick={onClick}>
       {children}
     </IonButton>
   );

@@ -1,5 +1,7 @@
 // A picture from an address a backend gave: loaded only from http(s), with a plain fallback when
 // the address is unusable or the picture fails to load.
+import './web_picture.css';
+
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';

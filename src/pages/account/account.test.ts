@@ -75,7 +75,7 @@ describe('change of password', () => {
     expect(state.loading).toBe(true);
     state.submit();
     await settle();
-    expect(backend.sent(path)).toEqual([
+    expect(backend.bodies(path)).toEqual([
       {
         coid: 'DEMO',
         emailid: 'tenant@demo.test',
@@ -142,7 +142,7 @@ describe('change of password', () => {
     state.submit();
     await settle();
     expect(state.errors.confirm).toBe(MISMATCH);
-    expect(backend.requests).toEqual([]);
+    expect(backend.sent).toEqual([]);
   });
 });
 

@@ -33,7 +33,7 @@ describe('inbox tab', () => {
 
   it('loads the notices of the tenant and device with the spinner', async () => {
     const { state } = await shownTab();
-    expect(backend.sent(LIST)).toEqual([body]);
+    expect(backend.bodies(LIST)).toEqual([body]);
     expect(state.loading).toBe(false);
     expect(state.inboxList).toEqual([unread]);
   });
@@ -47,7 +47,7 @@ describe('inbox tab', () => {
       return t;
     });
     state.showInboxDetail(state.inboxList[0]!);
-    expect(backend.sent(READ)).toEqual([{ ...body, REFNO: 'INB-2' }]);
+    expect(backend.bodies(READ)).toEqual([{ ...body, REFNO: 'INB-2' }]);
     expect(popup.shown).toEqual([]);
     backend.release();
     await settle();
@@ -58,7 +58,7 @@ describe('inbox tab', () => {
     popup.closeSheet();
     expect(state.loading).toBe(false);
     await settle();
-    expect(backend.sent(LIST)).toHaveLength(2);
+    expect(backend.bodies(LIST)).toHaveLength(2);
     expect(state.inboxList).toEqual([{ ...unread, LREAD: true }]);
   });
 

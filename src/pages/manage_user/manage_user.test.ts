@@ -138,11 +138,11 @@ describe('manage user page', () => {
 
   it('loads the tenant members and shows one group at a time without a request', async () => {
     const { state } = await shownPage();
-    expect(backend.sent('api/v1/account/getMember')).toEqual([{ coid: 'DEMO', tenantid: 'T-0001' }]);
+    expect(backend.bodies('api/v1/account/getMember')).toEqual([{ coid: 'DEMO', tenantid: 'T-0001' }]);
     expect(state.shownMembers.map((m) => m['fullname'])).toEqual(['Agus']);
     state.selectGroup(INACTIVE);
     expect(state.shownMembers.map((m) => m['fullname'])).toEqual(['Rudi']);
-    expect(backend.requests).toHaveLength(1);
+    expect(backend.sent).toHaveLength(1);
   });
 
   it('registering an inactive member sends its own address and name, reloads and confirms', async () => {
@@ -151,10 +151,10 @@ describe('manage user page', () => {
     state.doAddUser('r@ex.com', 'Rudi');
     expect(state.loading).toBe(true);
     await settle();
-    expect(backend.sent('api/v1/tenant/member/register')).toEqual([
+    expect(backend.bodies('api/v1/tenant/member/register')).toEqual([
       { coid: 'DEMO', tenantid: 'T-0001', tenantname: 'Rudi', emailid: 'r@ex.com', userid: 'T-0001' },
     ]);
-    expect(backend.sent('api/v1/account/getMember')).toHaveLength(2);
+    expect(backend.bodies('api/v1/account/getMember')).toHaveLength(2);
     expect(popup.shown).toEqual([
       { kind: 'showSubmitSuccess', message: 'Create member success!', title: 'Added Successfully!' },
     ]);
@@ -165,7 +165,7 @@ describe('manage user page', () => {
     const { state, popup } = await shownPage();
     state.doDeleteUser(members[0]!);
     await settle();
-    expect(backend.sent('api/v1/tenant/delete/member')).toEqual([
+    expect(backend.bodies('api/v1/tenant/delete/member')).toEqual([
       { coid: 'DEMO', tenantid: 'T-0001', emailid: 'a@ex.com', userid: 'T-0001' },
     ]);
     expect(state.loading).toBe(false);

@@ -29,7 +29,7 @@ describe('guest messages', () => {
 
   it('loads the messages of the tenant', async () => {
     const { state } = await shownTab();
-    expect(backend.sent(LIST)).toEqual([{ coid: 'DEMO', tenantid: 'T-0001' }]);
+    expect(backend.bodies(LIST)).toEqual([{ coid: 'DEMO', tenantid: 'T-0001' }]);
     expect(state.messageList).toEqual([first, second]);
     expect(messageCard(first)).toEqual({
       fromperson: 'Bambang',
@@ -46,11 +46,11 @@ describe('guest messages', () => {
     expect(popup.shown).toEqual([
       { kind: 'showWarning', message: 'Are you sure want to delete\nBambang', title: 'Delete Message' },
     ]);
-    expect(backend.sent(CLOSE)).toEqual([{ coid: 'DEMO', messageno: 5103, userid: 'T-0001' }]);
+    expect(backend.bodies(CLOSE)).toEqual([{ coid: 'DEMO', messageno: 5103, userid: 'T-0001' }]);
     expect(state.loading).toBe(false);
     backend.release();
     await settle();
-    expect(backend.sent(LIST)).toHaveLength(2);
+    expect(backend.bodies(LIST)).toHaveLength(2);
     expect(state.loading).toBe(true);
     backend.release();
     await settle();
@@ -62,7 +62,7 @@ describe('guest messages', () => {
     popup.answerYes = false;
     state.onDelete(first);
     await settle();
-    expect(backend.sent(CLOSE)).toEqual([]);
+    expect(backend.bodies(CLOSE)).toEqual([]);
     expect(state.messageList).toHaveLength(2);
   });
 
@@ -74,7 +74,7 @@ describe('guest messages', () => {
     state.getMessageList();
     await settle();
     state.onDelete(drawn);
-    expect(backend.sent(CLOSE)).toEqual([{ coid: 'DEMO', messageno: 5103, userid: 'T-0001' }]);
+    expect(backend.bodies(CLOSE)).toEqual([{ coid: 'DEMO', messageno: 5103, userid: 'T-0001' }]);
   });
 
   it('a refused deletion reloads the list and says nothing', async () => {
@@ -83,7 +83,7 @@ describe('guest messages', () => {
     state.onDelete(first);
     await settle();
     await settle();
-    expect(backend.sent(LIST)).toHaveLength(2);
+    expect(backend.bodies(LIST)).toHaveLength(2);
     expect(popup.shown.map((d) => d.kind)).toEqual(['showWarning']);
   });
 });

@@ -112,7 +112,7 @@ describe('news page', () => {
     state.initState();
     expect(state.loading).toBe(true);
     await settle();
-    expect(backend.sent('api/v1/news/getNews')).toEqual([{ coid: 'DEMO', newscd: '' }]);
+    expect(backend.bodies('api/v1/news/getNews')).toEqual([{ coid: 'DEMO', newscd: '' }]);
     expect(state.loading).toBe(false);
     expect(state.newsList.map((n) => n.title)).toEqual(items.map((i) => i.newsname));
     state.openDetail(state.newsList[2]!);

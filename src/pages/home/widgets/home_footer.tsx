@@ -1,4 +1,6 @@
-// A section of the home page; its content comes later.
+// The line that closes the home page.
+import './home_news.css';
+
 export function HomeFooter() {
-  return null;
+  return <footer className="home-footer">Powered by Velmora</footer>;
 }
