@@ -30,16 +30,8 @@ export function checkPasswords(current: string, newPassword: string, confirm: st
 
 /** Puts the new password into the stored sign-in data, if there is any; only the protected store holds it. */
 export async function storeNewPassword(ctx: PageContext, password: string): Promise<void> {
-  const raw = await common.readProtected('loginInfo');
-  if (raw === null) return;
-  let info: unknown;
-  try {
-    info = JSON.parse(raw);
-  } catch {
-    return;
-  }
-  if (typeof info !== 'object' || info === null || Array.isArray(info)) return;
-  const old = info as Record<string, unknown>;
+  const old = await common.readLoginInfo();
+  if (!old) return;
   const next = { companyid: old['companyid'], userid: old['userid'], password };
   await ctx.platform.secure.set('loginInfo', JSON.stringify(next));
 }

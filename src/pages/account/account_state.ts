@@ -33,10 +33,6 @@ export class AccountState extends PageState {
 
   /** Signs out whatever the backend answers; the remembered sign-in data stays. */
   logout(): void {
-    this.ctx.popup.showLogout(() => {
-      common.callLogout(() => {
-        void common.clearSession().then(() => this.ctx.nav.replace(pages.login({})));
-      });
-    });
+    this.ctx.popup.showLogout(() => void common.signOut(this.ctx));
   }
 }
