@@ -93,3 +93,9 @@ export function openPage<S extends PageState<any>>(make: (ctx: PageContext) => S
   state.initState();
   return { ...t, state };
 }
+
+/** Answers for `FakeBackend.on` given in turn; the last one answers every further request. */
+export function inTurn(...answers: unknown[]): (body: unknown) => unknown {
+  const queue = [...answers];
+  return () => (queue.length > 1 ? queue.shift() : queue[0]);
+}

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform, type MemoryPlatform } from '../../platform';
 import { config } from '../../utils/config';
-import { envelope, type FakeBackend, installFakeBackend } from '../../utils/test_backend';
+import { FakeBackend, fail, ok, setTestSession } from '../../utils/test_backend';
 import { settle, testContext } from '../../utils/test_context';
 import {
   AccountChangePasswordState,
@@ -49,12 +49,13 @@ describe('password checks', () => {
 describe('change of password', () => {
   let backend: FakeBackend;
   let platform: MemoryPlatform;
-  const loginInfo = JSON.stringify({ companyid: 'DEMO', userid: 'tenant@demo.test', password: 'Demo#2026' });
+  const loginInfo = JSON.stringify({ companyid: 'MAPPED', userid: 'a@b.test', password: 'Demo#2026' });
   const path = 'api/v1/account/changePassword';
 
   beforeEach(() => {
     platform = installPlatform(memoryPlatform());
-    backend = installFakeBackend();
+    setTestSession();
+    backend = new FakeBackend();
   });
 
   function shownPage() {
@@ -68,7 +69,7 @@ describe('change of password', () => {
   }
 
   it('sends the change and replaces only the password of the stored sign-in data', async () => {
-    backend.on(path, envelope(null));
+    backend.on(path, ok(null));
     await platform.secure.set('loginInfo', loginInfo);
     const { state, popup } = shownPage();
     state.submit();
@@ -77,22 +78,22 @@ describe('change of password', () => {
     await settle();
     expect(backend.bodies(path)).toEqual([
       {
-        coid: 'DEMO',
-        emailid: 'tenant@demo.test',
-        tenantid: 'T-0001',
+        coid: 'MAPPED',
+        emailid: 'a@b.test',
+        tenantid: 'T-OWN',
         password: 'New#2026',
         oldpassword: 'Demo#2026',
       },
     ]);
     expect(await platform.secure.get('loginInfo')).toBe(
-      '{"companyid":"DEMO","userid":"tenant@demo.test","password":"New#2026"}',
+      '{"companyid":"MAPPED","userid":"a@b.test","password":"New#2026"}',
     );
     expect(state.loading).toBe(false);
     expect(popup.shown).toEqual([{ kind: 'showCustomAlert', content: 'success view' }]);
   });
 
   it('sign-in data left in the plain store by an earlier installation ends up only in the protected store', async () => {
-    backend.on(path, envelope(null));
+    backend.on(path, ok(null));
     await platform.prefs.set('loginInfo', loginInfo);
     const { state } = shownPage();
     state.submit();
@@ -102,7 +103,7 @@ describe('change of password', () => {
   });
 
   it('without stored sign-in data the change succeeds and nothing is stored', async () => {
-    backend.on(path, envelope(null));
+    backend.on(path, ok(null));
     const { state, popup } = shownPage();
     state.submit();
     await settle();
@@ -111,7 +112,7 @@ describe('change of password', () => {
   });
 
   it('a refused change shows the message under "Failed" and leaves the stored data alone', async () => {
-    backend.on(path, envelope(null, '0', 'Old password is incorrect'));
+    backend.on(path, fail('Old password is incorrect'));
     await platform.secure.set('loginInfo', loginInfo);
     const { state, popup } = shownPage();
     state.submit();
@@ -124,13 +125,13 @@ describe('change of password', () => {
   });
 
   it('a success that arrives after the tenant left still stores the new password, without a dialog', async () => {
-    backend.on(path, envelope(null));
-    backend.holdReplies = true;
+    backend.on(path, ok(null));
+    const reply = backend.holdNext(path);
     await platform.secure.set('loginInfo', loginInfo);
     const { state, popup } = shownPage();
     state.submit();
     state.detach();
-    backend.release();
+    reply();
     await settle();
     expect(JSON.parse((await platform.secure.get('loginInfo'))!)).toMatchObject({ password: 'New#2026' });
     expect(popup.shown).toEqual([]);
@@ -157,7 +158,8 @@ describe('account page', () => {
     { name: '"0"', parentflag: '0', expected: false },
     { name: 'a missing flag', parentflag: undefined, expected: false },
   ])('"Manage User" for a parentflag of $name: $expected', ({ parentflag, expected }) => {
-    installFakeBackend({ parentflag });
+    setTestSession();
+    config.userData['parentflag'] = parentflag;
     const { ctx } = testContext();
     expect(new AccountState(ctx, {}).showManageUser).toBe(expected);
   });
@@ -172,8 +174,9 @@ describe('account page', () => {
 
   it('sign-out removes the stored session whatever the backend answers and shows the sign-in page', async () => {
     const platform = installPlatform(memoryPlatform());
-    const backend = installFakeBackend();
-    backend.on('api/v1/account/logout', { status: 500, body: '' });
+    setTestSession();
+    // No answer for the logout: the backend replies 404.
+    new FakeBackend();
     await platform.secure.set('userData', '{"tenantid":"T-0001"}');
     await platform.secure.set('loginInfo', 'kept');
     const { ctx, nav } = testContext(platform);

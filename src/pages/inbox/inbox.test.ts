@@ -1,21 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../../platform';
-import { envelope, type FakeBackend, installFakeBackend } from '../../utils/test_backend';
+import { config } from '../../utils/config';
+import { FakeBackend, fail, inTurn, ok, setTestSession } from '../../utils/test_backend';
 import { settle, testContext } from '../../utils/test_context';
 import { InboxFromAPIState, type InboxItem } from './inbox_state';
 
 const LIST = 'api/v1/inbox/getInboxList';
 const READ = 'api/v1/inbox/readInbox';
-const body = { COID: 'DEMO', USERID: 'T-0001', EMAILID: 'tenant@demo.test', DEVICEID: 'device-1' };
+const body = { COID: 'MAPPED', USERID: 'T-OWN', EMAILID: 'a@b.test', DEVICEID: 'device-1' };
 
 describe('inbox tab', () => {
   let backend: FakeBackend;
   const unread = { REFNO: 'INB-2', TITLE: null, MESSAGE: 'Water off', LREAD: false };
   beforeEach(() => {
     installPlatform(memoryPlatform());
-    backend = installFakeBackend();
-    backend.on(LIST, envelope([unread]), envelope([{ ...unread, LREAD: true }]));
+    setTestSession();
+    config.deviceId = 'device-1';
+    backend = new FakeBackend();
+    backend.on(LIST, inTurn(ok([unread]), ok([{ ...unread, LREAD: true }])));
   });
 
   async function shownTab() {
@@ -39,22 +42,18 @@ describe('inbox tab', () => {
   });
 
   it('a tap marks the notice read first, opens the sheet on the reply, and reloads quietly when it closes', async () => {
-    backend.on(READ, { body: {} });
-    backend.holdReplies = true;
-    const { state, popup, sheets } = await shownTab().then(async (t) => {
-      backend.release();
-      await settle();
-      return t;
-    });
+    backend.on(READ, {});
+    const { state, popup, sheets } = await shownTab();
+    const readReply = backend.holdNext(READ);
     state.showInboxDetail(state.inboxList[0]!);
+    await settle();
     expect(backend.bodies(READ)).toEqual([{ ...body, REFNO: 'INB-2' }]);
     expect(popup.shown).toEqual([]);
-    backend.release();
+    readReply();
     await settle();
     expect(sheets).toEqual([unread]);
     expect(popup.shown.map((d) => d.kind)).toEqual(['showCustomModalBottomSheet']);
 
-    backend.holdReplies = false;
     popup.closeSheet();
     expect(state.loading).toBe(false);
     await settle();
@@ -63,7 +62,7 @@ describe('inbox tab', () => {
   });
 
   it('a failed read marking still opens the sheet', async () => {
-    backend.on(READ, { status: 500, body: { error: { message: 'down' } } });
+    // No answer for the read marking: the backend replies 404.
     const { state, popup } = await shownTab();
     state.showInboxDetail(state.inboxList[0]!);
     await settle();
@@ -71,7 +70,7 @@ describe('inbox tab', () => {
   });
 
   it('a refused load empties the list', async () => {
-    backend.on(LIST, envelope([unread]), envelope(null, '0', 'Session expired'));
+    backend.on(LIST, inTurn(ok([unread]), fail('Session expired')));
     const { state } = await shownTab();
     state.getInboxList(true);
     await settle();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../../platform';
-import { envelope, type FakeBackend, installFakeBackend } from '../../utils/test_backend';
+import { FakeBackend, fail, ok, setTestSession } from '../../utils/test_backend';
 import { settle, testContext } from '../../utils/test_context';
 import { isValidEmail } from './email_check';
 import { ManageUserAddState } from './manage_user_add_state';
@@ -123,8 +123,9 @@ describe('manage user page', () => {
   ];
   beforeEach(() => {
     installPlatform(memoryPlatform());
-    backend = installFakeBackend();
-    backend.on('api/v1/account/getMember', envelope(members));
+    setTestSession();
+    backend = new FakeBackend();
+    backend.on('api/v1/account/getMember', ok(members));
   });
 
   async function shownPage() {
@@ -138,7 +139,7 @@ describe('manage user page', () => {
 
   it('loads the tenant members and shows one group at a time without a request', async () => {
     const { state } = await shownPage();
-    expect(backend.bodies('api/v1/account/getMember')).toEqual([{ coid: 'DEMO', tenantid: 'T-0001' }]);
+    expect(backend.bodies('api/v1/account/getMember')).toEqual([{ coid: 'MAPPED', tenantid: 'T-OWN' }]);
     expect(state.shownMembers.map((m) => m['fullname'])).toEqual(['Agus']);
     state.selectGroup(INACTIVE);
     expect(state.shownMembers.map((m) => m['fullname'])).toEqual(['Rudi']);
@@ -146,13 +147,13 @@ describe('manage user page', () => {
   });
 
   it('registering an inactive member sends its own address and name, reloads and confirms', async () => {
-    backend.on('api/v1/tenant/member/register', envelope(null));
+    backend.on('api/v1/tenant/member/register', ok(null));
     const { state, popup } = await shownPage();
     state.doAddUser('r@ex.com', 'Rudi');
     expect(state.loading).toBe(true);
     await settle();
     expect(backend.bodies('api/v1/tenant/member/register')).toEqual([
-      { coid: 'DEMO', tenantid: 'T-0001', tenantname: 'Rudi', emailid: 'r@ex.com', userid: 'T-0001' },
+      { coid: 'MAPPED', tenantid: 'T-OWN', tenantname: 'Rudi', emailid: 'r@ex.com', userid: 'T-OWN' },
     ]);
     expect(backend.bodies('api/v1/account/getMember')).toHaveLength(2);
     expect(popup.shown).toEqual([
@@ -161,12 +162,12 @@ describe('manage user page', () => {
   });
 
   it('a refused unregistration shows the backend message and keeps the members', async () => {
-    backend.on('api/v1/tenant/delete/member', envelope(null, '0', 'Member not found'));
+    backend.on('api/v1/tenant/delete/member', fail('Member not found'));
     const { state, popup } = await shownPage();
     state.doDeleteUser(members[0]!);
     await settle();
     expect(backend.bodies('api/v1/tenant/delete/member')).toEqual([
-      { coid: 'DEMO', tenantid: 'T-0001', emailid: 'a@ex.com', userid: 'T-0001' },
+      { coid: 'MAPPED', tenantid: 'T-OWN', emailid: 'a@ex.com', userid: 'T-OWN' },
     ]);
     expect(state.loading).toBe(false);
     expect(state.members).toEqual(members);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../../platform';
-import { envelope, type FakeBackend, installFakeBackend } from '../../utils/test_backend';
+import { FakeBackend, fail, ok, setTestSession } from '../../utils/test_backend';
 import { settle, testContext } from '../../utils/test_context';
 import { messageCard, MessageState } from './message_state';
 
@@ -14,8 +14,9 @@ describe('guest messages', () => {
   const second = { messageno: 5102, fromperson: 'Ratna', message: 'Rapat', receivedate: '20260304' };
   beforeEach(() => {
     installPlatform(memoryPlatform());
-    backend = installFakeBackend();
-    backend.on(LIST, envelope([first, second]));
+    setTestSession();
+    backend = new FakeBackend();
+    backend.on(LIST, ok([first, second]));
   });
 
   async function shownTab() {
@@ -29,7 +30,7 @@ describe('guest messages', () => {
 
   it('loads the messages of the tenant', async () => {
     const { state } = await shownTab();
-    expect(backend.bodies(LIST)).toEqual([{ coid: 'DEMO', tenantid: 'T-0001' }]);
+    expect(backend.bodies(LIST)).toEqual([{ coid: 'MAPPED', tenantid: 'T-OWN' }]);
     expect(state.messageList).toEqual([first, second]);
     expect(messageCard(first)).toEqual({
       fromperson: 'Bambang',
@@ -39,20 +40,21 @@ describe('guest messages', () => {
   });
 
   it('asks before deleting, closes the message of the card and reloads with the spinner', async () => {
-    backend.on(CLOSE, envelope(null));
+    backend.on(CLOSE, ok(null));
     const { state, popup } = await shownTab();
-    backend.holdReplies = true;
+    const closeReply = backend.holdNext(CLOSE);
+    const listReply = backend.holdNext(LIST);
     state.onDelete(first);
     expect(popup.shown).toEqual([
       { kind: 'showWarning', message: 'Are you sure want to delete\nBambang', title: 'Delete Message' },
     ]);
-    expect(backend.bodies(CLOSE)).toEqual([{ coid: 'DEMO', messageno: 5103, userid: 'T-0001' }]);
+    expect(backend.bodies(CLOSE)).toEqual([{ coid: 'MAPPED', messageno: 5103, userid: 'T-OWN' }]);
     expect(state.loading).toBe(false);
-    backend.release();
+    closeReply();
     await settle();
     expect(backend.bodies(LIST)).toHaveLength(2);
     expect(state.loading).toBe(true);
-    backend.release();
+    listReply();
     await settle();
     expect(state.loading).toBe(false);
   });
@@ -67,18 +69,18 @@ describe('guest messages', () => {
   });
 
   it('a card deletes the message it was drawn with, even when a reload reordered the list meanwhile', async () => {
-    backend.on(CLOSE, envelope(null));
+    backend.on(CLOSE, ok(null));
     const { state } = await shownTab();
     const drawn = state.messageList[0]!;
-    backend.on(LIST, envelope([second, first]));
+    backend.on(LIST, ok([second, first]));
     state.getMessageList();
     await settle();
     state.onDelete(drawn);
-    expect(backend.bodies(CLOSE)).toEqual([{ coid: 'DEMO', messageno: 5103, userid: 'T-0001' }]);
+    expect(backend.bodies(CLOSE)).toEqual([{ coid: 'MAPPED', messageno: 5103, userid: 'T-OWN' }]);
   });
 
   it('a refused deletion reloads the list and says nothing', async () => {
-    backend.on(CLOSE, envelope(null, '0', 'Message not found'));
+    backend.on(CLOSE, fail('Message not found'));
     const { state, popup } = await shownTab();
     state.onDelete(first);
     await settle();

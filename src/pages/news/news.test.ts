@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../../platform';
 import { toNewsRecord } from '../../utils/news';
-import { envelope, type FakeBackend, installFakeBackend } from '../../utils/test_backend';
+import { FakeBackend, fail, inTurn, ok, setTestSession } from '../../utils/test_backend';
 import { settle, testContext } from '../../utils/test_context';
 import { linkRuns, openLink } from './news_links';
 import { NewsState } from './news_state';
@@ -95,7 +95,8 @@ describe('news page', () => {
   let backend: FakeBackend;
   beforeEach(() => {
     installPlatform(memoryPlatform());
-    backend = installFakeBackend();
+    setTestSession();
+    backend = new FakeBackend();
   });
 
   function shownPage() {
@@ -107,12 +108,12 @@ describe('news page', () => {
 
   it('loads every news item with the company and an empty code, and opens the tapped one', async () => {
     const items = Array.from({ length: 8 }, (_, i) => ({ newsname: `N${i}`, imagefile: '', validfrom: '' }));
-    backend.on('api/v1/news/getNews', envelope(items));
+    backend.on('api/v1/news/getNews', ok(items));
     const { state, nav } = shownPage();
     state.initState();
     expect(state.loading).toBe(true);
     await settle();
-    expect(backend.bodies('api/v1/news/getNews')).toEqual([{ coid: 'DEMO', newscd: '' }]);
+    expect(backend.bodies('api/v1/news/getNews')).toEqual([{ coid: 'MAPPED', newscd: '' }]);
     expect(state.loading).toBe(false);
     expect(state.newsList.map((n) => n.title)).toEqual(items.map((i) => i.newsname));
     state.openDetail(state.newsList[2]!);
@@ -120,7 +121,7 @@ describe('news page', () => {
   });
 
   it('a refused load leaves an empty list after earlier records', async () => {
-    backend.on('api/v1/news/getNews', envelope([{ newsname: 'A' }]), envelope(null, '0', 'no'));
+    backend.on('api/v1/news/getNews', inTurn(ok([{ newsname: 'A' }]), fail('no')));
     const { state } = shownPage();
     state.initState();
     await settle();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../../../platform';
-import { envelope, type FakeBackend, installFakeBackend } from '../../../utils/test_backend';
+import { FakeBackend, ok, setTestSession } from '../../../utils/test_backend';
 import { settle, testContext } from '../../../utils/test_context';
 import { galleryImageUrl, HomeNewsState } from './home_news_state';
 
@@ -9,7 +9,8 @@ describe('home news strip', () => {
   let backend: FakeBackend;
   beforeEach(() => {
     installPlatform(memoryPlatform());
-    backend = installFakeBackend();
+    setTestSession();
+    backend = new FakeBackend();
   });
 
   function shownStrip() {
@@ -22,7 +23,7 @@ describe('home news strip', () => {
 
   it('of eight news items shows the first five in reply order; "See All" opens the full list', async () => {
     const items = Array.from({ length: 8 }, (_, i) => ({ newsname: `N${i}`, validfrom: '20240305' }));
-    backend.on('api/v1/news/getNews', envelope(items));
+    backend.on('api/v1/news/getNews', ok(items));
     const { state, nav } = shownStrip();
     await settle();
     expect(state.shown.map((n) => n.title)).toEqual(['N0', 'N1', 'N2', 'N3', 'N4']);
@@ -31,7 +32,6 @@ describe('home news strip', () => {
   });
 
   it('a failed load leaves the strip empty', async () => {
-    backend.on('api/v1/news/getNews', { status: 500, body: { error: { message: 'down' } } });
     const { state } = shownStrip();
     await settle();
     expect(state.loading).toBe(false);
