@@ -1,0 +1,97 @@
+// The official receipts of one tenant's payments, each opened as a PDF document.
+import { API } from '../../utils/api';
+import * as common from '../../utils/common';
+import { config, type HeaderMap, type JsonMap } from '../../utils/config';
+import { PageState } from '../../utils/page';
+import { pages } from '../../utils/pages';
+import { objectsOf, textOf } from '../../utils/text';
+import { sessionTenant, tenantIdOf, type TenantRecord } from '../../utils/tenants';
+import { loadTenantsFor } from '../../utils/tenant_page';
+
+export interface ReceiptRequest {
+  url: string;
+  header: HeaderMap;
+  body: { company_id: string; tenant_id: string };
+}
+
+/**
+ * The receipt request. It carries the mapping reply's company id (the statement request sends the
+ * session's) and the tenant id exactly as the tenant list gave it.
+ */
+export function receiptRequest(tenant: TenantRecord | null): ReceiptRequest {
+  return {
+    url: `${config.tenantUrl}api/v1/portal/kwitansi`,
+    header: config.tenantRequestHeader,
+    body: { company_id: config.coid, tenant_id: tenantIdOf(tenant ?? sessionTenant('sessionIdAndName')) },
+  };
+}
+
+/** What a receipt card shows. */
+export function receiptView(receipt: JsonMap) {
+  return {
+    referenceNo: textOf(receipt['reference_no']),
+    refDate: textOf(receipt['ref_date_format']),
+    groupName: textOf(receipt['group_name']),
+    amount: common.currencyFormat(config.currency, receipt['trx_amount']),
+    paymentDate: common.dateDBToDisplay(receipt['payment_date']),
+  };
+}
+
+export class OfficialReceiptState extends PageState {
+  loading = true;
+  receipts: JsonMap[] = [];
+  tenants: TenantRecord[] = [];
+  selectedTenant: TenantRecord | null = null;
+
+  override initState(): void {
+    this.getTenantList();
+  }
+
+  getTenantList(): void {
+    loadTenantsFor(this, 'sessionIdAndName', () => this.getReceiptList());
+  }
+
+  getReceiptList(): void {
+    this.setState(() => {
+      this.receipts = [];
+      this.loading = true;
+    });
+    const { url, header, body } = receiptRequest(this.selectedTenant);
+    void API.call(
+      this.reply('receipts', (response) => {
+        this.setState(() => {
+          this.loading = false;
+          if (response.status) this.receipts = objectsOf(response.data);
+        });
+      }),
+      header,
+      body,
+      url,
+      { withStatusOnBody: true },
+    );
+  }
+
+  onTenantChanged(tenant: TenantRecord): void {
+    if (this.loading) return;
+    this.setState(() => {
+      this.selectedTenant = tenant;
+    });
+    this.getReceiptList();
+  }
+
+  /** Pull-to-refresh and "Try Again"; nothing while a load runs, so only one request is out. */
+  reload(): void {
+    if (!this.loading) this.getReceiptList();
+  }
+
+  openReceipt(receipt: JsonMap): void {
+    void this.ctx.nav.push(
+      pages.pageShowPdf({
+        // The backend's address is used as sent; only the title is trimmed.
+        url: textOf(receipt['download_file']),
+        title: textOf(receipt['reference_no']).trim(),
+        docType: 'Receipt',
+      }),
+    );
+  }
+}
