@@ -33,7 +33,9 @@ export function BillingStatement() {
           />
         </div>
       )}
-      <IonContent className={state.loading ? undefined : 'statement-content'}>
+      <IonContent
+        className={state.loading || state.statements.length === 0 ? undefined : 'statement-content'}
+      >
         {state.loading ? (
           <LoadingView />
         ) : state.statements.length === 0 ? (
