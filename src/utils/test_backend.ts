@@ -1,5 +1,7 @@
 // A stand-in for the backends in unit tests: answers `API.call` by path, records what was sent and
 // can hold a reply back so a test decides the order in which replies arrive.
+import { afterEach, beforeEach } from 'vitest';
+
 import { transport } from './api';
 import { config } from './config';
 import type { PageContext, PageState } from './page';
@@ -98,4 +100,18 @@ export function openPage<S extends PageState<any>>(make: (ctx: PageContext) => S
 export function inTurn(...answers: unknown[]): (body: unknown) => unknown {
   const queue = [...answers];
   return () => (queue.length > 1 ? queue.shift() : queue[0]);
+}
+
+/** A fake backend and a signed-in test session for each test of the file; call at its top level. */
+export function fakeBackendPerTest(): () => FakeBackend {
+  let backend: FakeBackend | null = null;
+  beforeEach(() => {
+    backend = new FakeBackend();
+    setTestSession();
+  });
+  afterEach(() => backend?.restore());
+  return () => {
+    if (!backend) throw new Error('the fake backend exists only inside a test');
+    return backend;
+  };
 }

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { config } from '../../utils/config';
-import { FakeBackend, fail, ok, openPage, setTestSession } from '../../utils/test_backend';
+import { fail, ok, openPage, fakeBackendPerTest } from '../../utils/test_backend';
 import { settle } from '../../utils/test_context';
 import { BillinStatementState, statementRequest } from './billing_statement_state';
 
@@ -15,13 +15,7 @@ const statement = (period: string) => ({
   filename: ' SOA-2605 ',
 });
 
-let backend: FakeBackend;
-
-beforeEach(() => {
-  backend = new FakeBackend();
-  setTestSession();
-});
-afterEach(() => backend.restore());
+const backend = fakeBackendPerTest();
 
 function open() {
   return openPage((ctx) => new BillinStatementState(ctx, {}));
@@ -49,11 +43,13 @@ describe('statement request', () => {
 
 describe('BillinStatementState', () => {
   it('selects the first tenant and loads its statements', async () => {
-    backend.on('tenant/list', ok([A, B])).on('portal/ar', ok([statement('May 2026')]));
+    backend()
+      .on('tenant/list', ok([A, B]))
+      .on('portal/ar', ok([statement('May 2026')]));
     const { state } = open();
     await settle();
     expect(state.selectedTenant).toEqual(A);
-    expect(backend.sent.map((r) => r.raw)).toEqual([
+    expect(backend().sent.map((r) => r.raw)).toEqual([
       '{"coid":"MAPPED","emailid":"a@b.test"}',
       '{"company_id":"SESSION-CO","tenant_id":" T-0001 "}',
     ]);
@@ -62,29 +58,31 @@ describe('BillinStatementState', () => {
   });
 
   it("an empty tenant list loads the session tenant's statements", async () => {
-    backend.on('tenant/list', ok([])).on('portal/ar', ok([]));
+    backend().on('tenant/list', ok([])).on('portal/ar', ok([]));
     const { state } = open();
     await settle();
     expect(state.selectedTenant).toEqual({ tenant_id: 'T-OWN' });
-    expect(backend.bodies('portal/ar')).toEqual([{ company_id: 'SESSION-CO', tenant_id: 'T-OWN' }]);
+    expect(backend().bodies('portal/ar')).toEqual([{ company_id: 'SESSION-CO', tenant_id: 'T-OWN' }]);
   });
 
   it('a failed tenant list sends no statement request; the refresh then asks for the session tenant', async () => {
-    backend.on('tenant/list', fail('down')).on('portal/ar', ok([]));
+    backend().on('tenant/list', fail('down')).on('portal/ar', ok([]));
     const { state } = open();
     await settle();
     expect(state.loading).toBe(false);
-    expect(backend.bodies('portal/ar')).toEqual([]);
+    expect(backend().bodies('portal/ar')).toEqual([]);
     state.getList();
     await settle();
-    expect(backend.bodies('portal/ar')).toEqual([{ company_id: 'SESSION-CO', tenant_id: 'T-OWN' }]);
+    expect(backend().bodies('portal/ar')).toEqual([{ company_id: 'SESSION-CO', tenant_id: 'T-OWN' }]);
   });
 
   it('a failed reload shows the error and keeps the earlier cards', async () => {
-    backend.on('tenant/list', ok([A])).on('portal/ar', ok([statement('May 2026')]));
+    backend()
+      .on('tenant/list', ok([A]))
+      .on('portal/ar', ok([statement('May 2026')]));
     const { state, popup } = open();
     await settle();
-    backend.on('portal/ar', fail('Server busy'));
+    backend().on('portal/ar', fail('Server busy'));
     state.getList();
     expect(state.loading).toBe(true);
     await settle();
@@ -94,11 +92,11 @@ describe('BillinStatementState', () => {
   });
 
   it("a slow reply for the first tenant never replaces the second tenant's statements", async () => {
-    backend.on('tenant/list', ok([A, B]));
-    const releaseA = backend.holdNext('portal/ar');
+    backend().on('tenant/list', ok([A, B]));
+    const releaseA = backend().holdNext('portal/ar');
     const { state } = open();
     await settle();
-    backend.on('portal/ar', (body: { tenant_id: string }) => ok([statement(body.tenant_id)]));
+    backend().on('portal/ar', (body: { tenant_id: string }) => ok([statement(body.tenant_id)]));
     state.onTenantChanged(B);
     await settle();
     releaseA(ok([statement(A.tenant_id)]));
@@ -108,10 +106,12 @@ describe('BillinStatementState', () => {
   });
 
   it("a failed load after a change of tenant leaves none of the previous tenant's cards", async () => {
-    backend.on('tenant/list', ok([A, B])).on('portal/ar', ok([statement('May 2026')]));
+    backend()
+      .on('tenant/list', ok([A, B]))
+      .on('portal/ar', ok([statement('May 2026')]));
     const { state } = open();
     await settle();
-    backend.on('portal/ar', fail('Server busy'));
+    backend().on('portal/ar', fail('Server busy'));
     state.onTenantChanged(B);
     await settle();
     expect(state.selectedTenant).toBe(B);

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { config } from '../../utils/config';
-import { FakeBackend, fail, ok, openPage, setTestSession } from '../../utils/test_backend';
+import { fail, ok, openPage, fakeBackendPerTest } from '../../utils/test_backend';
 import { settle } from '../../utils/test_context';
 import { OfficialReceiptState, receiptRequest, receiptView } from './officialReceipt_state';
 
@@ -16,13 +16,7 @@ const receipt = (ref: string) => ({
   download_file: ' https://files.example/or.pdf',
 });
 
-let backend: FakeBackend;
-
-beforeEach(() => {
-  backend = new FakeBackend();
-  setTestSession();
-});
-afterEach(() => backend.restore());
+const backend = fakeBackendPerTest();
 
 function open() {
   return openPage((ctx) => new OfficialReceiptState(ctx, {}));
@@ -80,10 +74,12 @@ describe('receipt card', () => {
 
 describe('OfficialReceiptState', () => {
   it('selects the first tenant and lists its receipts in reply order', async () => {
-    backend.on('tenant/list', ok([A, B])).on('portal/kwitansi', ok([receipt('OR/1'), receipt('OR/2')]));
+    backend()
+      .on('tenant/list', ok([A, B]))
+      .on('portal/kwitansi', ok([receipt('OR/1'), receipt('OR/2')]));
     const { state } = open();
     await settle();
-    expect(backend.sent.map((r) => r.raw)).toEqual([
+    expect(backend().sent.map((r) => r.raw)).toEqual([
       '{"coid":"MAPPED","emailid":"a@b.test"}',
       '{"company_id":"MAPPED","tenant_id":" T-0001 "}',
     ]);
@@ -91,32 +87,34 @@ describe('OfficialReceiptState', () => {
   });
 
   it('an empty tenant list selects the session tenant with its name', async () => {
-    backend.on('tenant/list', ok([])).on('portal/kwitansi', ok([]));
+    backend().on('tenant/list', ok([])).on('portal/kwitansi', ok([]));
     const { state } = open();
     await settle();
     expect(JSON.stringify(state.selectedTenant)).toBe('{"tenant_id":"T-OWN","tenant_name":"Budi"}');
-    expect(backend.bodies('portal/kwitansi')).toEqual([{ company_id: 'MAPPED', tenant_id: 'T-OWN' }]);
+    expect(backend().bodies('portal/kwitansi')).toEqual([{ company_id: 'MAPPED', tenant_id: 'T-OWN' }]);
   });
 
   it('a failed tenant list sends nothing until "Try Again", which asks for the session tenant', async () => {
-    backend.on('tenant/list', fail('down')).on('portal/kwitansi', ok([]));
+    backend().on('tenant/list', fail('down')).on('portal/kwitansi', ok([]));
     const { state } = open();
     await settle();
-    expect(backend.bodies('portal/kwitansi')).toEqual([]);
+    expect(backend().bodies('portal/kwitansi')).toEqual([]);
     state.reload();
     await settle();
-    expect(backend.bodies('portal/kwitansi')).toEqual([{ company_id: 'MAPPED', tenant_id: 'T-OWN' }]);
+    expect(backend().bodies('portal/kwitansi')).toEqual([{ company_id: 'MAPPED', tenant_id: 'T-OWN' }]);
   });
 
   it('a reload empties the list first and never duplicates cards; a failure leaves it empty', async () => {
-    backend.on('tenant/list', ok([A])).on('portal/kwitansi', ok([receipt('OR/1')]));
+    backend()
+      .on('tenant/list', ok([A]))
+      .on('portal/kwitansi', ok([receipt('OR/1')]));
     const { state, popup } = open();
     await settle();
     state.reload();
     expect(state.receipts).toEqual([]);
     await settle();
     expect(state.receipts).toHaveLength(1);
-    backend.on('portal/kwitansi', fail('Server busy'));
+    backend().on('portal/kwitansi', fail('Server busy'));
     state.reload();
     await settle();
     expect(state.receipts).toEqual([]);
@@ -125,8 +123,8 @@ describe('OfficialReceiptState', () => {
   });
 
   it('the selector and the pull do nothing while a load runs', async () => {
-    backend.on('tenant/list', ok([A, B]));
-    const release = backend.holdNext('portal/kwitansi');
+    backend().on('tenant/list', ok([A, B]));
+    const release = backend().holdNext('portal/kwitansi');
     const { state } = open();
     await settle();
     state.onTenantChanged(B);
@@ -134,7 +132,7 @@ describe('OfficialReceiptState', () => {
     expect(state.selectedTenant).toEqual(A);
     release(ok([]));
     await settle();
-    expect(backend.bodies('portal/kwitansi')).toHaveLength(1);
+    expect(backend().bodies('portal/kwitansi')).toHaveLength(1);
   });
 
   it('opens a receipt with its address as sent and its trimmed number as title', () => {

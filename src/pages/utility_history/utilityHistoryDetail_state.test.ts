@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { config } from '../../utils/config';
-import { FakeBackend, fail, ok, openPage, setTestSession } from '../../utils/test_backend';
+import { fail, ok, openPage, fakeBackendPerTest } from '../../utils/test_backend';
 import { settle } from '../../utils/test_context';
 import {
   meterPhotos,
@@ -26,13 +26,7 @@ const water = {
 };
 const period = (name: string) => ({ invoice_period_name: name, utility_details: [water] });
 
-let backend: FakeBackend;
-
-beforeEach(() => {
-  backend = new FakeBackend();
-  setTestSession();
-});
-afterEach(() => backend.restore());
+const backend = fakeBackendPerTest();
 
 function open() {
   return openPage((ctx) => new UtilityHistoryDetailState(ctx, { tenant, unit }));
@@ -103,7 +97,7 @@ describe('utility block', () => {
 
 describe('UtilityHistoryDetailState', () => {
   it('loads the periods closed, in reply order', async () => {
-    backend.on('utilities_v2', ok([period('May 2026'), period('April 2026')]));
+    backend().on('utilities_v2', ok([period('May 2026'), period('April 2026')]));
     const { state } = open();
     expect(state.loading).toBe(true);
     await settle();
@@ -115,7 +109,7 @@ describe('UtilityHistoryDetailState', () => {
   });
 
   it('keeps a card open in its record until a reload closes every card', async () => {
-    backend.on('utilities_v2', ok([period('May 2026'), period('April 2026')]));
+    backend().on('utilities_v2', ok([period('May 2026'), period('April 2026')]));
     const { state } = open();
     await settle();
     state.onToggle(state.periods[1]!, true);
@@ -127,7 +121,7 @@ describe('UtilityHistoryDetailState', () => {
   });
 
   it('a failed load shows the empty list without a dialog', async () => {
-    backend.on('utilities_v2', fail('down'));
+    backend().on('utilities_v2', fail('down'));
     const { state, popup } = open();
     await settle();
     expect(state.loading).toBe(false);

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { FakeBackend, fail, ok, openPage, setTestSession } from '../../utils/test_backend';
+import { fail, ok, openPage, fakeBackendPerTest } from '../../utils/test_backend';
 import { settle } from '../../utils/test_context';
 import { matchUnits, UtilityHistoryState } from './utilityHistory_state';
 
@@ -14,13 +14,7 @@ const row = (aunitid: string) => ({
   aunitid,
 });
 
-let backend: FakeBackend;
-
-beforeEach(() => {
-  backend = new FakeBackend();
-  setTestSession();
-});
-afterEach(() => backend.restore());
+const backend = fakeBackendPerTest();
 
 function open() {
   return openPage((ctx) => new UtilityHistoryState(ctx, {}));
@@ -40,12 +34,12 @@ describe('unit search', () => {
 
 describe('UtilityHistoryState', () => {
   it("lists the first tenant's units in reply order, filtered by the search text", async () => {
-    backend
+    backend()
       .on('tenant/list', ok([A, B]))
       .on('getUnit', ok([row('TWR-A-1201'), row('TWR-B-0805'), row('TWR-A-1202')]));
     const { state } = open();
     await settle();
-    expect(backend.bodies('getUnit')).toEqual([
+    expect(backend().bodies('getUnit')).toEqual([
       { coid: 'MAPPED', propid: null, bldid: '', flrid: '', tenantid: ' T-0001 ' },
     ]);
     expect(state.shownUnits).toEqual([
@@ -58,21 +52,23 @@ describe('UtilityHistoryState', () => {
   });
 
   it('an empty tenant list asks for the units of the session tenant', async () => {
-    backend.on('tenant/list', ok([])).on('getUnit', ok([]));
+    backend().on('tenant/list', ok([])).on('getUnit', ok([]));
     const { state } = open();
     await settle();
     expect(JSON.stringify(state.selectedTenant)).toBe('{"tenant_id":"T-OWN","tenant_name":"Budi"}');
-    expect(backend.bodies('getUnit')).toMatchObject([{ tenantid: 'T-OWN' }]);
+    expect(backend().bodies('getUnit')).toMatchObject([{ tenantid: 'T-OWN' }]);
   });
 
   it('after a failed tenant list, "Try Again" loads the session tenant\'s units and the detail gets that tenant', async () => {
-    backend.on('tenant/list', fail('down')).on('getUnit', ok([row('A-1')]));
+    backend()
+      .on('tenant/list', fail('down'))
+      .on('getUnit', ok([row('A-1')]));
     const { state, nav } = open();
     await settle();
-    expect(backend.bodies('getUnit')).toEqual([]);
+    expect(backend().bodies('getUnit')).toEqual([]);
     state.reload();
     await settle();
-    expect(backend.bodies('getUnit')).toMatchObject([{ tenantid: 'T-OWN' }]);
+    expect(backend().bodies('getUnit')).toMatchObject([{ tenantid: 'T-OWN' }]);
     state.openUnit({ unit_id: 'A-1' });
     expect(nav.log[0]).toMatchObject({
       op: 'push',
@@ -82,7 +78,9 @@ describe('UtilityHistoryState', () => {
   });
 
   it('a reload keeps the search text and never duplicates rows; a failure leaves the list empty', async () => {
-    backend.on('tenant/list', ok([A])).on('getUnit', ok([row('A101'), row('B202')]));
+    backend()
+      .on('tenant/list', ok([A]))
+      .on('getUnit', ok([row('A101'), row('B202')]));
     const { state, popup } = open();
     await settle();
     state.setSearch('a1');
@@ -92,7 +90,7 @@ describe('UtilityHistoryState', () => {
     await settle();
     expect(state.units).toHaveLength(2);
     expect(state.shownUnits).toEqual([{ unit_id: 'A101' }]);
-    backend.on('getUnit', fail('down'));
+    backend().on('getUnit', fail('down'));
     state.reload();
     await settle();
     expect(state.loading).toBe(false);
@@ -101,7 +99,7 @@ describe('UtilityHistoryState', () => {
   });
 
   it('a change of tenant clears the search text before the new units load', async () => {
-    backend
+    backend()
       .on('tenant/list', ok([A, B]))
       .on('getUnit', (body: { tenantid: string }) =>
         ok(body.tenantid === B.tenant_id ? [row('RUKO-03')] : [row('A101')]),
@@ -112,13 +110,13 @@ describe('UtilityHistoryState', () => {
     state.onTenantChanged(B);
     expect(state.searchController.text).toBe('');
     await settle();
-    expect(backend.bodies('getUnit')).toMatchObject([{ tenantid: ' T-0001 ' }, { tenantid: 'T-0002 ' }]);
+    expect(backend().bodies('getUnit')).toMatchObject([{ tenantid: ' T-0001 ' }, { tenantid: 'T-0002 ' }]);
     expect(state.shownUnits).toEqual([{ unit_id: 'RUKO-03' }]);
   });
 
   it('a unit reply that arrives after the page was closed is ignored', async () => {
-    backend.on('tenant/list', ok([A]));
-    const release = backend.holdNext('getUnit');
+    backend().on('tenant/list', ok([A]));
+    const release = backend().holdNext('getUnit');
     const { state } = open();
     await settle();
     state.detach();
