@@ -25,6 +25,14 @@ export function fail(message: string, data: unknown = null) {
   return { status: '0', message, data };
 }
 
+/** A reply with an HTTP status other than 200, as `on` answers it. */
+export class HttpReply {
+  constructor(
+    readonly status: number,
+    readonly body: unknown = '',
+  ) {}
+}
+
 export class FakeBackend {
   readonly sent: SentRequest[] = [];
   private readonly answers = new Map<string, Answer>();
@@ -70,6 +78,7 @@ export class FakeBackend {
     let answer: unknown = held ? await held : path === undefined ? undefined : this.answers.get(path);
     if (typeof answer === 'function') answer = (answer as (b: unknown) => unknown)(body);
     if (answer === undefined) return new Response('', { status: 404 });
+    if (answer instanceof HttpReply) return new Response(JSON.stringify(answer.body), { status: answer.status });
     return new Response(JSON.stringify(answer), { status: 200 });
   }
 }
