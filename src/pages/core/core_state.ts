@@ -5,7 +5,6 @@ import * as common from '../../utils/common';
 import { config } from '../../utils/config';
 import { type Feature, openFeature } from '../../utils/menu_rights';
 import { PageState } from '../../utils/page';
-import { confirmSignOut } from '../../utils/sign_out';
 
 export const TAB_KEYS = ['home', 'maintenance', 'message', 'inbox'] as const;
 export type TabKey = (typeof TAB_KEYS)[number];
@@ -40,7 +39,7 @@ export class CoreState extends PageState<Record<string, never>> {
     common.relogin(
       this.reply('relogin', (ok: boolean) => {
         if (!ok) {
-          common.forceLogout(this.ctx);
+          void common.forceLogout(this.ctx);
           return;
         }
         this.getListMenu(() => this.setState(() => (this.loading = false)));
@@ -92,7 +91,8 @@ export class CoreState extends PageState<Record<string, never>> {
     this.ctx.popup.showExit(() => void this.ctx.platform.device.exitApp());
   }
 
-  showLogout = (): void => confirmSignOut(this.ctx);
+  /** "Yes, Logout" signs out once the backend has answered; the sign-in data stays remembered. */
+  showLogout = (): void => this.ctx.popup.showLogout(() => void common.signOut(this.ctx));
 
   /**
    * A side-menu entry. The page opens over the shell and the menu stays open for the return; while
