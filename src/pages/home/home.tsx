@@ -40,8 +40,8 @@ export function Home(props: HomeProps) {
       <IonRefresher
         slot="fixed"
         onIonRefresh={(event) => {
-          state.getHomeData();
           void event.detail.complete();
+          state.getHomeData();
         }}
       >
         <IonRefresherContent />

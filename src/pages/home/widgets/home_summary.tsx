@@ -3,10 +3,11 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
+import * as common from '../../../utils/common';
 import { config, type JsonMap } from '../../../utils/config';
 import { openFeature } from '../../../utils/menu_rights';
 import { usePageContext } from '../../../utils/use_page_state';
-import { amountText, paymentDateText } from './home_summary_text';
+import { amountText } from './home_summary_text';
 
 function Eye({ shown, label, onTap }: { shown: boolean; label: string; onTap: () => void }) {
   return (
@@ -52,7 +53,7 @@ export function HomeSummary({ outstanding }: { outstanding: JsonMap }) {
         <div className="home-summary-last">
           <span className="home-summary-caption">Last Payment</span>
           <span className="home-summary-date" data-testid="last-payment-date">
-            {paymentDateText(outstanding['last_payment_date'])}
+            {common.dateDBToDisplay(outstanding['last_payment_date'])}
           </span>
         </div>
         <span className="home-summary-row">

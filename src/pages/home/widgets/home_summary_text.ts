@@ -19,8 +19,3 @@ export function amountText(currency: string, value: unknown, shown: boolean): st
   const amount = readAmount(value);
   return amount === null ? `${currency}  -` : common.currencyFormat(`${currency} `, amount);
 }
-
-/** "dd MMM yyyy" of a "yyyyMMdd" date; "" for an empty or missing date. */
-export function paymentDateText(value: unknown): string {
-  return typeof value === 'string' ? common.dateDBToDisplay(value) : '';
-}
