@@ -78,7 +78,8 @@ export class FakeBackend {
     let answer: unknown = held ? await held : path === undefined ? undefined : this.answers.get(path);
     if (typeof answer === 'function') answer = (answer as (b: unknown) => unknown)(body);
     if (answer === undefined) return new Response('', { status: 404 });
-    if (answer instanceof HttpReply) return new Response(JSON.stringify(answer.body), { status: answer.status });
+    if (answer instanceof HttpReply)
+      return new Response(JSON.stringify(answer.body), { status: answer.status });
     return new Response(JSON.stringify(answer), { status: 200 });
   }
 }

@@ -5,7 +5,7 @@ import { config, resetSessionGlobals } from '../../utils/config';
 import { countUnread } from '../../utils/inbox_requests';
 import { NOT_AUTHORIZED } from '../../utils/menu_rights';
 import { settle, testContext } from '../../utils/test_context';
-import { envelope, FakeBackend } from '../../utils/test_backend';
+import { fail, FakeBackend, HttpReply, ok } from '../../utils/test_backend';
 import { CoreBottomAppBarState } from './core_bottom_app_bar_state';
 import { CoreState, type DrawerHandle } from './core_state';
 
@@ -31,9 +31,9 @@ beforeEach(async () => {
     JSON.stringify({ companyid: 'DEMO', userid: 'tenant@demo.test', password: 'Demo#2026' }),
   );
   backend = new FakeBackend()
-    .on('api/v1/account/login', envelope([record]))
-    .on('api/v1/account/menu', envelope([{ menuid: 'NEWS' }]))
-    .on('api/v1/account/logout', envelope(null));
+    .on('api/v1/account/login', ok([record]))
+    .on('api/v1/account/menu', ok([{ menuid: 'NEWS' }]))
+    .on('api/v1/account/logout', ok(null));
 });
 afterEach(() => backend.restore());
 
@@ -69,9 +69,9 @@ describe('CoreState start', () => {
   });
 
   it.each([
-    { name: 'refused', answer: envelope(null, '0', 'No menu') },
-    { name: 'not a list', answer: envelope({ menuid: 'NEWS' }) },
-    { name: 'unreachable', answer: { status: 503, body: '' } },
+    { name: 'refused', answer: fail('No menu') },
+    { name: 'not a list', answer: ok({ menuid: 'NEWS' }) },
+    { name: 'unreachable', answer: new HttpReply(503) },
   ])('a menu reply that is $name leaves an empty list and opens the shell', async ({ answer }) => {
     config.menuData = ['stale'];
     backend.on('api/v1/account/menu', answer);
@@ -82,7 +82,7 @@ describe('CoreState start', () => {
   });
 
   it('a failed re-sign-in signs out to the sign-in page without a message or a menu request', async () => {
-    backend.on('api/v1/account/login', envelope(null, '0', 'Invalid user id or password'));
+    backend.on('api/v1/account/login', fail('Invalid user id or password'));
     const { nav, popup } = startedShell();
     await settle(10);
     expect(nav.log).toEqual([{ op: 'replace', name: 'Login', props: {} }]);
@@ -209,13 +209,13 @@ describe('CoreBottomAppBarState', () => {
   });
 
   it('counts on first show, recounts on every tap, and only "Contact Us" keeps the tab', async () => {
-    backend.on('api/v1/inbox/getInboxList', envelope([{ LREAD: false }, { LREAD: false }, { LREAD: true }]));
+    backend.on('api/v1/inbox/getInboxList', ok([{ LREAD: false }, { LREAD: false }, { LREAD: true }]));
     const { bar, tabs } = shownBar();
     bar.initState();
     await settle(5);
     expect(bar.unread).toBe(2);
 
-    backend.on('api/v1/inbox/getInboxList', envelope([{ LREAD: true }, { LREAD: true }, { LREAD: true }]));
+    backend.on('api/v1/inbox/getInboxList', ok([{ LREAD: true }, { LREAD: true }, { LREAD: true }]));
     bar.tap('contact');
     bar.tap('inbox');
     expect(tabs).toEqual(['inbox']);
@@ -227,10 +227,10 @@ describe('CoreBottomAppBarState', () => {
   });
 
   it.each([
-    { name: 'refused', answer: envelope(null, '0', 'Inbox not found') },
-    { name: 'an HTTP error', answer: { status: 500, body: {} } },
+    { name: 'refused', answer: fail('Inbox not found') },
+    { name: 'an HTTP error', answer: new HttpReply(500, {}) },
   ])('a $name reply keeps the dot as it was', async ({ answer }) => {
-    backend.on('api/v1/inbox/getInboxList', envelope([{ LREAD: false }]));
+    backend.on('api/v1/inbox/getInboxList', ok([{ LREAD: false }]));
     const { bar } = shownBar();
     bar.getInboxList();
     await settle(5);

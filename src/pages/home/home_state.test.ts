@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, memoryPlatform } from '../../platform';
 import { config, resetSessionGlobals } from '../../utils/config';
 import { settle, testContext } from '../../utils/test_context';
-import { envelope, FakeBackend } from '../../utils/test_backend';
+import { fail, FakeBackend, HttpReply, ok } from '../../utils/test_backend';
 import { type HomeReply, parseHomeReply } from './home_reply';
 import { HomeState } from './home_state';
 
@@ -145,7 +145,7 @@ describe('HomeState', () => {
   }
 
   it('sends coid and tenant id, then writes the globals and shows the page', async () => {
-    backend.on('api/v1/home', envelope(goodReply()));
+    backend.on('api/v1/home', ok(goodReply()));
     const state = shownHome();
     state.initState();
     expect(state.loading).toBe(true);
@@ -167,19 +167,19 @@ describe('HomeState', () => {
 
   it('a session record without a tenant id still sends the key', async () => {
     config.userData = {};
-    backend.on('api/v1/home', envelope(goodReply()));
+    backend.on('api/v1/home', ok(goodReply()));
     shownHome().getHomeData();
     await settle(5);
     expect(backend.bodies('api/v1/home')).toEqual([{ coid: 'DEMO', tenantid: '' }]);
   });
 
   it.each([
-    { name: 'a refused reply', answer: envelope(null, '0', 'Tenant not found') },
-    { name: 'an HTTP error', answer: { status: 500, body: { error: { message: 'down' } } } },
-    { name: 'a reply with a broken flag', answer: envelope(withValue('allow_payment', 1)) },
-    { name: 'a reply without property_list', answer: envelope(without('property_list')) },
+    { name: 'a refused reply', answer: fail('Tenant not found') },
+    { name: 'an HTTP error', answer: new HttpReply(500, { error: { message: 'down' } }) },
+    { name: 'a reply with a broken flag', answer: ok(withValue('allow_payment', 1)) },
+    { name: 'a reply without property_list', answer: ok(without('property_list')) },
   ])('$name after a good load shows the failure panel and keeps every global', async ({ answer }) => {
-    backend.on('api/v1/home', envelope(goodReply()));
+    backend.on('api/v1/home', ok(goodReply()));
     const state = shownHome();
     state.getHomeData();
     await settle(5);
@@ -194,7 +194,7 @@ describe('HomeState', () => {
   });
 
   it('writes the globals even when the tenant has left the home tab, but not after a sign-out', async () => {
-    backend.on('api/v1/home', envelope(goodReply()));
+    backend.on('api/v1/home', ok(goodReply()));
     const left = shownHome();
     left.getHomeData();
     left.detach();
