@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { demo, expect, pageOnTop, pressBack, screenshot, signIn, test } from './helpers';
+import { demo, expect, kitDialog, pageOnTop, pressBack, screenshot, signIn, test } from './helpers';
 
 const nobill = { user: 'nobill@demo.test', password: 'Nobill#2026' };
 
@@ -22,7 +22,7 @@ function tileLabels(page: Page) {
 }
 
 function refusal(page: Page) {
-  return page.getByRole('dialog').filter({ hasText: 'You are not authorized for this menu' });
+  return kitDialog(page).filter({ hasText: 'You are not authorized for this menu' });
 }
 
 test.describe('home', () => {
@@ -124,6 +124,7 @@ test.describe('home', () => {
     for (const label of ['Facility', 'Billing', 'Electricity']) {
       await home(page).locator('.home-tile', { hasText: label }).click();
       await expect(refusal(page)).toBeVisible();
+      if (label === 'Facility') await screenshot(page, 'home-member-refusal');
       await refusal(page).getByRole('button', { name: 'OK' }).click();
       await expect(refusal(page)).toBeHidden();
       await expect(home(page)).toBeVisible();
@@ -143,6 +144,7 @@ test.describe('home', () => {
     await signIn(page);
     await expect(home(page).getByText('Load Data Fail')).toBeVisible();
     await expect(home(page).getByText("Sorry, we can't collect data from server.")).toBeVisible();
+    await screenshot(page, 'home-fail');
     await home(page)
       .getByRole('button', { name: /Try Again/ })
       .click();

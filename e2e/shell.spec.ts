@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, pageOnTop, pressBack, screenshot, signIn, test, topPage } from './helpers';
+import { demo, expect, kitDialog, pageOnTop, pressBack, screenshot, signIn, test, topPage } from './helpers';
 
 const nobill = { user: 'nobill@demo.test', password: 'Nobill#2026' };
 
@@ -60,7 +60,7 @@ function contactUs(page: Page) {
 }
 
 function dialogWith(page: Page, text: string) {
-  return page.getByRole('dialog').filter({ hasText: text });
+  return kitDialog(page).filter({ hasText: text });
 }
 
 test.describe('shell', () => {

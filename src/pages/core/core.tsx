@@ -1,11 +1,12 @@
 // The shell: the current tab's page, the bottom bar with the call button, and the side menu.
 import './core.css';
 
-import { IonIcon, IonMenu, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon, IonMenu, IonPage } from '@ionic/react';
 import { call as callIcon } from 'ionicons/icons';
 import { useRef } from 'react';
 
 import { usePageState } from '../../utils/use_page_state';
+import { LoadingView } from '../../widgets/loading_view';
 import { Home } from '../home/home';
 import { InboxFromAPI } from '../inbox/inbox_from_api';
 import { Maintenance } from '../maintenance/maintenance';
@@ -44,9 +45,7 @@ export function Core() {
   if (state.loading) {
     return (
       <IonPage id="page-core">
-        <div className="core-spinner">
-          <IonSpinner name="circular" aria-label="Loading" />
-        </div>
+        <LoadingView />
       </IonPage>
     );
   }

@@ -1,10 +1,11 @@
 // The home tab: header, billing summary, menu tiles, news, gallery and footer of the home reply.
 import './home.css';
 
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 
 import { usePageState } from '../../utils/use_page_state';
 import { LoadPageFail } from '../../widgets/load_page_fail';
+import { LoadingView } from '../../widgets/loading_view';
 import { type HomeProps, HomeState } from './home_state';
 import { HomeFooter } from './widgets/home_footer';
 import { HomeGallery } from './widgets/home_gallery';
@@ -17,11 +18,7 @@ export function Home(props: HomeProps) {
   const home = state.home;
 
   if (state.loading) {
-    return (
-      <div className="home-centre">
-        <IonSpinner name="circular" className="home-spinner" aria-label="Loading" />
-      </div>
-    );
+    return <LoadingView />;
   }
   if (!home) {
     return (
