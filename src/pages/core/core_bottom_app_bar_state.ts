@@ -1,11 +1,20 @@
 // The bottom bar's logic: the unread count behind the inbox dot.
 import { API } from '../../utils/api';
-import { countUnread, getInboxListRequest } from '../../utils/inbox_requests';
+import { config } from '../../utils/config';
 import { PageState } from '../../utils/page';
+import { inboxBody, isUnread } from '../inbox/inbox_state';
 
 export interface CoreBottomAppBarProps {
   tab: string;
   onTab: (key: string) => void;
+}
+
+/** Unread notices are those whose "LREAD" is the JSON boolean false; anything else counts as read. */
+export function countUnread(items: unknown): number {
+  if (!Array.isArray(items)) return 0;
+  return items.filter(
+    (item: unknown) => typeof item === 'object' && item !== null && isUnread(item as Record<string, unknown>),
+  ).length;
 }
 
 export class CoreBottomAppBarState extends PageState<CoreBottomAppBarProps> {
@@ -15,8 +24,8 @@ export class CoreBottomAppBarState extends PageState<CoreBottomAppBarProps> {
     this.getInboxList();
   }
 
+  /** The inbox tab's own list request, sent without a spinner. */
   getInboxList(): void {
-    const { url, header, body } = getInboxListRequest();
     void API.call(
       this.reply('inbox', (response) => {
         // A failed request keeps the dot as it was.
@@ -24,9 +33,9 @@ export class CoreBottomAppBarState extends PageState<CoreBottomAppBarProps> {
           if (response.status) this.unread = countUnread(response.data);
         });
       }),
-      header,
-      body,
-      url,
+      config.tenantRequestHeader,
+      inboxBody(),
+      `${config.tenantUrl}api/v1/inbox/getInboxList`,
       { withStatusOnBody: true },
     );
   }

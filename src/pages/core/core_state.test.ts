@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform, type MemoryPlatform } from '../../platform';
 import { config, resetSessionGlobals } from '../../utils/config';
-import { countUnread } from '../../utils/inbox_requests';
+
 import { NOT_AUTHORIZED } from '../../utils/menu_rights';
 import { settle, testContext } from '../../utils/test_context';
 import { fail, FakeBackend, HttpReply, ok } from '../../utils/test_backend';
-import { CoreBottomAppBarState } from './core_bottom_app_bar_state';
+import { countUnread, CoreBottomAppBarState } from './core_bottom_app_bar_state';
 import { CoreState, type DrawerHandle } from './core_state';
 
 const record = {
