@@ -212,8 +212,6 @@ export async function signIn(
   page: Page,
   account: { user?: string; password?: string; company?: string } = {},
 ): Promise<void> {
-  // Until the dialog kit shows custom dialogs, the terms are accepted beforehand.
-  await termsAcceptedBefore(page, account.user ?? demo.user);
   await openApp(page);
   const core = pageOnTop(page, 'Core');
   if (await core.isVisible()) return;

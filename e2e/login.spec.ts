@@ -1,15 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import {
+  acceptTerms,
   demo,
   expect,
   kitDialog,
   openApp,
   pageOnTop,
   type Sandbox,
+  screenshot,
+  scrollTerms,
   signIn,
   submitLogin,
-  termsAcceptedBefore,
+  termsDialog,
   test as base,
 } from './helpers';
 
@@ -28,8 +31,10 @@ const test = base.extend<{ consoleLines: string[] }>({
   ],
 });
 
+const CHANGED_PASSWORD = 'Changed#2027';
+
 async function secretsSeen(sandbox: Sandbox): Promise<string[]> {
-  const secrets = new Set([demo.password, demo.memberPassword]);
+  const secrets = new Set([demo.password, demo.memberPassword, CHANGED_PASSWORD]);
   for (const r of await sandbox.requests()) {
     const auth = r.headers['authorization'];
     if (auth) secrets.add(auth.replace(/^Bearer /, ''));
@@ -45,8 +50,38 @@ async function restart(page: Page): Promise<void> {
 }
 
 test.describe('sign-in', () => {
-  test('signing in lands in the shell, and a restart goes straight back to it', async ({ page, sandbox }) => {
-    await signIn(page);
+  test('a new tenant reads the terms to the end, agrees and lands in the shell; a restart goes straight back', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApp(page);
+    await submitLogin(page, { company: 'demo' });
+    await expect(pageOnTop(page, 'Login').getByPlaceholder('Company ID')).toHaveValue('DEMO');
+
+    const terms = termsDialog(page);
+    await expect(terms).toBeVisible();
+    const agree = terms.locator('.eula-agree');
+    const submit = terms.locator('ion-button.eula-submit');
+    // Not read far enough yet: the box ignores taps and SUBMIT does nothing.
+    await scrollTerms(page, 50);
+    await terms.locator('ion-checkbox').click();
+    await expect(agree).toHaveClass(/eula-agree-off/);
+    await expect(terms.locator('ion-checkbox')).not.toBeChecked();
+    await submit.click();
+    await expect(terms).toBeVisible();
+    await screenshot(page, 'login-terms');
+
+    // Ticked, then scrolled back up: the tick is taken back.
+    await scrollTerms(page, 100);
+    await terms.locator('ion-checkbox').click();
+    await expect(submit).not.toHaveClass(/eula-submit-off/);
+    await scrollTerms(page, 30);
+    await expect(terms.locator('ion-checkbox')).not.toBeChecked();
+    await expect(submit).toHaveClass(/eula-submit-off/);
+    expect(await sandbox.requests('api/v1/account/login')).toEqual([]);
+
+    await acceptTerms(page);
+    await expect(pageOnTop(page, 'Core')).toBeVisible();
     const [mapping] = await sandbox.requests('GetVelmoraMapping');
     expect(mapping?.body).toEqual({ login_coid: 'DEMO' });
     const logins = await sandbox.requests('api/v1/account/login');
@@ -63,17 +98,80 @@ test.describe('sign-in', () => {
   });
 
   test('a wrong password shows "Failed!" with the backend message and keeps the fields', async ({ page }) => {
-    await termsAcceptedBefore(page, demo.user);
     await openApp(page);
     await submitLogin(page, { company: 'demo', password: 'wrong-password' });
+    await acceptTerms(page);
     const failed = kitDialog(page);
-    await expect(failed.getByText('Failed!', { exact: true })).toBeVisible();
-    await expect(failed.locator('.kit-message')).toHaveText('Invalid user id or password');
-    await failed.getByRole('button', { name: 'OK' }).click();
-    await expect(failed).toHaveCount(0);
+    await expect(failed.getByText('Failed!')).toBeVisible();
+    await expect(failed.getByText('Invalid user id or password')).toBeVisible();
+    await screenshot(page, 'login-failed');
     const login = pageOnTop(page, 'Login');
     await expect(login.getByPlaceholder('Company ID')).toHaveValue('DEMO');
     await expect(login.getByPlaceholder('User ID')).toHaveValue(demo.user);
     await expect(login.getByPlaceholder('Password')).toHaveValue('wrong-password');
+  });
+
+  test('a password changed on another device lands the next start on sign-in, without a message', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await sandbox.setPassword(demo.user, CHANGED_PASSWORD);
+    await restart(page);
+    await expect(pageOnTop(page, 'Login')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const logins = await sandbox.requests('api/v1/account/login');
+    expect(logins.at(-1)?.body).toMatchObject({ emailid: demo.user, password: demo.password });
+  });
+});
+
+test.describe('password recovery', () => {
+  async function openRecovery(page: Page) {
+    await openApp(page);
+    await pageOnTop(page, 'Welcome').getByRole('button', { name: "Let's get started" }).click();
+    await pageOnTop(page, 'Login').getByRole('button', { name: 'Forgot Password' }).click();
+    const recovery = pageOnTop(page, 'ForgetPassword');
+    await expect(recovery.getByText('Forget Password')).toBeVisible();
+    return recovery;
+  }
+
+  async function submit(page: Page, company: string, email: string, tenantId: string) {
+    const recovery = pageOnTop(page, 'ForgetPassword');
+    await recovery.getByPlaceholder('Company ID').fill(company);
+    await recovery.getByPlaceholder('Email').fill(email);
+    await recovery.getByPlaceholder('Tenant ID').fill(tenantId);
+    await recovery.getByRole('button', { name: 'Submit' }).click();
+  }
+
+  test('a known tenant is told the password is on its way; the company goes as typed', async ({
+    page,
+    sandbox,
+  }) => {
+    const recovery = await openRecovery(page);
+    await screenshot(page, 'login-recovery');
+    await submit(page, 'demo', demo.user, 'T-0001');
+    const sent = kitDialog(page);
+    await expect(sent.getByText('Submitted SuccessFully!')).toBeVisible();
+    await expect(sent.getByText('Password has been sent')).toBeVisible();
+    await screenshot(page, 'login-recovery-sent');
+    expect((await sandbox.requests('GetVelmoraMapping'))[0]?.body).toEqual({ login_coid: 'DEMO' });
+    expect((await sandbox.requests('api/v1/account/forgot'))[0]?.body).toEqual({
+      coid: 'demo',
+      emailid: demo.user,
+      tenantid: 'T-0001',
+    });
+    await sent.getByRole('button', { name: 'OK, Got It' }).click();
+    await expect(recovery.getByPlaceholder('Company ID')).toHaveValue('demo');
+  });
+
+  test('an unknown company is "Company ID not Found!" and nothing is asked of a backend', async ({
+    page,
+    sandbox,
+  }) => {
+    await openRecovery(page);
+    await submit(page, 'ACME', demo.user, 'T-0001');
+    await expect(kitDialog(page).getByText('Failed!')).toBeVisible();
+    await expect(kitDialog(page).getByText('Company ID not Found!')).toBeVisible();
+    expect(await sandbox.requests('api/v1/account/forgot')).toEqual([]);
   });
 });

@@ -7,7 +7,8 @@ import { business, card, mail } from 'ionicons/icons';
 import { usePageState } from '../../utils/use_page_state';
 import { AppBar } from '../../widgets/app_bar';
 import { ForgetPasswordState } from './forgot_password_state';
-import { BusyLabel, LoginField } from './login_widgets';
+import { LabelButtonLoading } from '../../widgets/label_button_loading';
+import { LoginField } from './login_widgets';
 
 export function ForgetPassword() {
   const state = usePageState((ctx, props) => new ForgetPasswordState(ctx, props), {});
@@ -53,7 +54,7 @@ export function ForgetPassword() {
             onChange={(v) => state.setTenantId(v)}
           />
           <IonButton className="login-button" expand="block" type="submit">
-            {busy ? <BusyLabel color="#ffffff" /> : 'Submit'}
+            {busy ? <LabelButtonLoading color="#FFFFFF" /> : 'Submit'}
           </IonButton>
         </form>
       </IonContent>

@@ -8,7 +8,9 @@ import type { PageContext } from '../../utils/page';
 import { PageContextReact, usePageState } from '../../utils/use_page_state';
 import { EulaPage } from './eula_page';
 import { LoginState } from './login_state';
-import { BusyLabel, LoginField, VersionLabel } from './login_widgets';
+import { LabelButtonLoading } from '../../widgets/label_button_loading';
+import { LabelVersion } from '../../widgets/label_version';
+import { LoginField } from './login_widgets';
 
 function eulaView(ctx: PageContext) {
   return (onSubmit: () => void, close: () => void) => (
@@ -87,9 +89,11 @@ export function Login() {
             </IonButton>
           </div>
           <IonButton className="login-button" expand="block" type="submit">
-            {busy ? <BusyLabel color="#ffffff" /> : 'Login'}
+            {busy ? <LabelButtonLoading color="#FFFFFF" /> : 'Login'}
           </IonButton>
-          <VersionLabel />
+          <div className="login-version">
+            <LabelVersion />
+          </div>
         </form>
       </IonContent>
     </IonPage>

@@ -1,9 +1,7 @@
 // Form pieces shared by the sign-in and password-recovery pages.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 
-import { type InputHTMLAttributes, useEffect, useState } from 'react';
-
-import { usePageContext } from '../../utils/use_page_state';
+import type { InputHTMLAttributes } from 'react';
 
 export function LoginField({
   icon,
@@ -44,31 +42,4 @@ export function LoginField({
       {error && <div className="login-field-error">{error}</div>}
     </div>
   );
-}
-
-/** A small spinner and "Please wait..." in place of a busy button's label. */
-export function BusyLabel({ color }: { color: string }) {
-  return (
-    <span className="login-busy" style={{ color }}>
-      <IonSpinner name="circular" style={{ color }} />
-      Please wait...
-    </span>
-  );
-}
-
-/** "Ver. " and the app's version as published, read once from the platform. */
-export function VersionLabel() {
-  const ctx = usePageContext();
-  const [version, setVersion] = useState('');
-  useEffect(() => {
-    let live = true;
-    void ctx.platform.device.getAppVersion().then(
-      (v) => live && setVersion(v),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [ctx]);
-  return <p className="login-version">Ver. {version}</p>;
 }
