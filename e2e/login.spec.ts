@@ -80,6 +80,30 @@ test.describe('sign-in', () => {
     await expect(submit).toHaveClass(/eula-submit-off/);
     expect(await sandbox.requests('api/v1/account/login')).toEqual([]);
 
+    // The terms' scripts run apart from the app: no way into its page or its stores.
+    await expect(page.locator('.eula-frame')).toHaveAttribute('sandbox', 'allow-scripts');
+    const reach = await page
+      .frameLocator('.eula-frame')
+      .locator('body')
+      .evaluate(() => {
+        try {
+          return window.parent.document.title + String(window.localStorage.length);
+        } catch {
+          return 'blocked';
+        }
+      });
+    expect(reach).toBe('blocked');
+
+    // A link that leaves the terms opens in the system browser; the terms stay in the frame.
+    const frame = page.frameLocator('.eula-frame');
+    const [browser] = await Promise.all([
+      page.waitForEvent('popup'),
+      frame.getByRole('link', { name: 'read the privacy notice' }).click(),
+    ]);
+    expect(browser.url()).toMatch(/\/tenant\/Policy\/Privacy\.html$/);
+    await browser.close();
+    await expect(frame.getByRole('heading', { name: /Terms of Use/ })).toBeAttached();
+
     await acceptTerms(page);
     await expect(pageOnTop(page, 'Core')).toBeVisible();
     const [mapping] = await sandbox.requests('GetVelmoraMapping');

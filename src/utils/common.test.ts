@@ -166,6 +166,7 @@ describe('storing the session record', () => {
 
   it('trims only the id, name and tenant id; the stored text has no added keys', async () => {
     const { platform } = freshContext();
+    await platform.prefs.set('userData', '{"ctoken":"plain-copy"}');
     const record: Record<string, unknown> = { ...base };
     await common.setUserData(record);
     expect(config.userData).toBe(record);
@@ -177,6 +178,7 @@ describe('storing the session record', () => {
     ]);
     expect(record['ctokenordering']).toBe('');
     expect(JSON.parse(platform.secure.values.get('userData')!)).not.toHaveProperty('ctokenordering');
+    expect(platform.prefs.values.has('userData')).toBe(false);
     expect(config.tenantRequestHeader).toEqual({
       'Content-type': 'application/json',
       Accept: 'application/json',

@@ -87,6 +87,8 @@ export async function setUserData(record: JsonMap): Promise<void> {
   };
   try {
     await withTimeout(platform.secure.set('userData', stored));
+    // The record carries the service tokens: an earlier installation's plain copy goes.
+    await withTimeout(platform.prefs.remove('userData'));
   } catch {
     // The session works in memory; only the next start, which finds no stored session, asks
     // for a sign-in again.

@@ -252,6 +252,8 @@ describe('remembered sign-in', () => {
     { name: 'switch off', remember: false, filled: ['', '', ''] },
   ])('$name: the record is stored and the next opening shows it or not', async ({ remember, filled }) => {
     const phone = freshContext();
+    // An earlier installation's plain copy must not outlive the new record.
+    await phone.platform.prefs.set('loginInfo', '{"companyid":"DEMO","userid":"old","password":"Old#1"}');
     const page = loginPage(phone);
     page.state.setRememberMe(remember);
     page.state.setCompanyId('demo');
@@ -259,6 +261,7 @@ describe('remembered sign-in', () => {
     expect(phone.platform.secure.values.get('loginInfo')).toBe(
       JSON.stringify({ companyid: 'DEMO', userid: DEMO.user, password: DEMO.password }),
     );
+    expect(phone.platform.prefs.values.has('loginInfo')).toBe(false);
     expect(phone.platform.prefs.values.get('rememberMe')).toBe(remember ? 'true' : undefined);
 
     const next = loginPage(phone);

@@ -162,13 +162,18 @@ export class LoginState extends PageState {
     this.ctx.nav.replace(pages.core({}));
   }
 
+  /** The record holds the password: it goes to the protected store, and no plain copy stays behind. */
+  private async storeLoginInfo(loginInfo: { companyid: string; userid: string; password: string }) {
+    await this.ctx.platform.secure.set('loginInfo', JSON.stringify(loginInfo));
+    await this.ctx.platform.prefs.remove('loginInfo');
+  }
+
   async processRemember(): Promise<void> {
-    const loginInfo = {
+    await this.storeLoginInfo({
       companyid: this.companyId.toUpperCase(),
       userid: this.userId,
       password: this.password,
-    };
-    await this.ctx.platform.secure.set('loginInfo', JSON.stringify(loginInfo));
+    });
     if (this.rememberMe) await this.ctx.platform.prefs.set('rememberMe', 'true');
     else await this.ctx.platform.prefs.remove('rememberMe');
   }
@@ -182,12 +187,11 @@ export class LoginState extends PageState {
       }
       const row = await this.readLegacyRow();
       if (!row) return;
-      const loginInfo = {
+      await this.storeLoginInfo({
         companyid: columnText(row['coid']),
         userid: columnText(row['username']),
         password: columnText(row['password']),
-      };
-      await this.ctx.platform.secure.set('loginInfo', JSON.stringify(loginInfo));
+      });
       await prefs.set('rememberMe', 'true');
       await prefs.set('oldRemember', 'done');
       await this.clearLegacyRows();
