@@ -194,16 +194,6 @@ export async function acceptTerms(page: Page): Promise<void> {
   await dialog.getByRole('button', { name: 'SUBMIT' }).click();
 }
 
-/** Records in the phone's preferences that `user` has accepted the terms, as of the next load. */
-export async function termsAcceptedBefore(page: Page, user: string): Promise<void> {
-  await page.addInitScript((id) => {
-    const key = 'CapacitorStorage.eula';
-    const accepted = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>;
-    accepted[id] = '1';
-    localStorage.setItem(key, JSON.stringify(accepted));
-  }, user);
-}
-
 /**
  * Opens the app and signs in (the main demo account unless told otherwise), accepting the terms
  * when they are asked for, and waits until the shell is on top.
