@@ -5,16 +5,20 @@ import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 
 import { NavHost } from '../utils/nav';
+import { pages } from '../utils/pages';
 import { lazyPage, type PageContext } from '../utils/page';
 import { dialogs, PopUp, PopUpHost } from '../utils/popup';
 import { usePageContext } from '../utils/use_page_state';
 import { AppBar } from '../widgets/app_bar';
 import { IndicatorStatus } from '../widgets/indicator_status';
+import { InputDate } from '../widgets/input_date';
+import { InputTime } from '../widgets/input_time';
 import { LabelButtonLoading } from '../widgets/label_button_loading';
 import { LabelCopyToClipBoard } from '../widgets/label_copy_to_clipboard';
 import { LabelVersion } from '../widgets/label_version';
 import { ListEmpty } from '../widgets/list_empty';
 import { LoadPageFail } from '../widgets/load_page_fail';
+import { ThumbImageFile } from '../widgets/thumb_image_file';
 import { TopLabel } from '../widgets/top_label';
 
 const TWO_LINES = 'First line of the message\nsecond line';
@@ -137,9 +141,99 @@ function PanelsLab() {
   );
 }
 
+function query(name: string, fallback = ''): string {
+  return new URLSearchParams(window.location.search).get(name) ?? fallback;
+}
+
+function FieldsLab() {
+  const { log, view } = useLog();
+  const [date, setDate] = useState(query('date'));
+  const [time, setTime] = useState(query('time'));
+  return (
+    <>
+      <InputDate
+        label="Booking Date"
+        value={date}
+        onChanged={(v) => {
+          log(`date ${v}`);
+          setDate(v);
+        }}
+      />
+      <div style={{ height: 12 }} />
+      <InputDate label="Locked Date" value="20300101" enabled={false} onChanged={(v) => log(`locked ${v}`)} />
+      <div style={{ height: 12 }} />
+      <InputTime
+        label="Start Time"
+        width={200}
+        value={time}
+        onChanged={(v) => {
+          log(`time ${v}`);
+          setTime(v);
+        }}
+      />
+      {view}
+    </>
+  );
+}
+
+function PhotoLab() {
+  const { log, view } = useLog();
+  const origin = query('origin');
+  const [stored, setStored] = useState('');
+  const headers = { Authorization: query('token'), UserId: 'tenant@demo.test', CompanyId: 'DEMO' };
+  const uploadUrl = `${origin}/cs/Storage/Upload?coid=DEMO&fileupload=`;
+  const imageUrl = stored === '' ? '' : `${origin}/cs/Storage/Download?coid=DEMO&filename=${stored}`;
+  return (
+    <>
+      <div style={{ display: 'flex', justifyContent: 'space-around', padding: 10 }}>
+        <ThumbImageFile
+          editable
+          imageUrl={imageUrl}
+          headers={headers}
+          fieldName="imgfile2"
+          uploadUrl={uploadUrl}
+          onUploaded={(name) => {
+            log(`uploaded ${name}`);
+            setStored(name);
+          }}
+        />
+        <ThumbImageFile
+          editable={false}
+          imageUrl="   "
+          headers={{}}
+          fieldName="empty"
+          uploadUrl=""
+          onUploaded={() => log('never')}
+        />
+        <ThumbImageFile
+          editable
+          imageUrl="/assets/images/img_successfully.png"
+          headers={{}}
+          fieldName="stored"
+          uploadUrl=""
+          onUploaded={() => log('never')}
+        />
+      </div>
+      <div style={{ padding: 10 }}>
+        <ThumbImageFile
+          editable={false}
+          imageUrl=""
+          headers={headers}
+          fieldName="locked"
+          uploadUrl={uploadUrl}
+          onUploaded={() => log('never')}
+        />
+      </div>
+      {view}
+    </>
+  );
+}
+
 const SECTIONS: Record<string, () => React.JSX.Element> = {
   dialogs: DialogsLab,
   panels: PanelsLab,
+  fields: FieldsLab,
+  photo: PhotoLab,
 };
 
 export function LabPage({ section }: { section: string }) {
@@ -157,9 +251,13 @@ export function LabPage({ section }: { section: string }) {
 const labPage = lazyPage<{ section: string }>('Lab', () => import('./lab'), 'LabPage');
 
 export function Lab({ section }: { section: string }) {
+  const first =
+    section === 'pdf'
+      ? pages.pageShowPdf({ url: query('url'), title: query('title'), docType: query('docType') })
+      : labPage({ section });
   return (
     <IonApp>
-      <NavHost initial={labPage({ section })} popup={dialogs} />
+      <NavHost initial={first} popup={dialogs} />
       <PopUpHost />
     </IonApp>
   );

@@ -25,7 +25,7 @@ export function LoadPageFail({
       <p className="panel-message" style={{ textAlign }}>
         {message}
       </p>
-      <button type="button" className="panel-retry" onClick={onRetry}>
+      <button type="button" className="text-button" onClick={onRetry}>
         Try Again
         <IonIcon icon={refresh} aria-hidden="true" />
       </button>
