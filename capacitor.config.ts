@@ -5,18 +5,19 @@ const config: CapacitorConfig = {
   appName: 'Velmora Tenant',
   webDir: 'dist',
   android: {
-    // Release builds talk to the management's backends over https only.
+    // The web view never loads http content into the https app page.
     allowMixedContent: false,
   },
   server: {
     androidScheme: 'https',
+    // Plain http is refused by the network security config (release); debug builds allow only
+    // the development machine there.
     cleartext: false,
   },
   plugins: {
-    // The management's backends send no CORS headers; native requests go through the
+    // The management's backends send no CORS headers; the app's requests go through the
     // platform's HTTP stack, where CORS does not apply.
     CapacitorHttp: { enabled: true },
-    SplashScreen: { launchAutoHide: true },
   },
 };
 
