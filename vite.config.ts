@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv } from 'vite';
+import { relative } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -8,6 +9,37 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * Writes dist/.vite/chunks.json: every script chunk with the source modules in it and the chunks
+ * it imports, so that scripts/size.mjs can tell what loads before the sign-in page.
+ */
+function chunkGraph(): Plugin {
+  return {
+    name: 'velmora-chunk-graph',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((c) =>
+        c.type === 'chunk'
+          ? [
+              {
+                file: c.fileName,
+                imports: c.imports,
+                dynamicImports: c.dynamicImports,
+                css: [...(c.viteMetadata?.importedCss ?? [])],
+                modules: Object.keys(c.modules).map((id) => relative(process.cwd(), id.replace(/\0/g, ''))),
+              },
+            ]
+          : [],
+      );
+      this.emitFile({
+        type: 'asset',
+        fileName: '.vite/chunks.json',
+        source: JSON.stringify(chunks, null, 1),
+      });
+    },
+  };
 }
 
 export default defineConfig(({ mode, command }) => {
@@ -23,7 +55,7 @@ export default defineConfig(({ mode, command }) => {
   }
   const appPort = Number(process.env.APP_PORT ?? 5173);
   return {
-    plugins: [react()],
+    plugins: [react(), chunkGraph()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
@@ -36,6 +68,14 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2020',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      rollupOptions: {
+        // Ionic's component modules only define their element, but their package does not say
+        // so; without this every Ionic component would ship in the start-up script.
+        treeshake: {
+          moduleSideEffects: (id: string) =>
+            !/node_modules\/@ionic\/core\/components\/ion-[\w-]+\.js$/.test(id),
+        },
+      },
     },
     test: {
       environment: 'node',

@@ -1,43 +1,59 @@
-// Prints the gzip size of what the browser loads before the sign-in page can show: the entry
-// chunk, everything it imports statically, the sign-in page's chunk and the CSS.
+// Prints the gzip size of what a phone loads before the sign-in page can show, and fails the build
+// when it passes the budget. Counted: the entry script with everything it imports, the plugin
+// modules that start-up loads on the device (SQLite, push), the sign-in page's chunk with its
+// imports, and their stylesheets. Not counted: pictures and fonts, and what only the browser build
+// loads (its SQLite engine), which is shown separately.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+const BUDGET_KB = 310;
 const dist = 'dist';
-const manifestHtml = readFileSync(join(dist, 'index.html'), 'utf8');
-const entry = /<script type="module" crossorigin src="\/([^"]+)"/.exec(manifestHtml)?.[1];
-const css = [...manifestHtml.matchAll(/<link rel="stylesheet" crossorigin href="\/([^"]+)"/g)].map(
-  (m) => m[1],
-);
-const preloads = [...manifestHtml.matchAll(/<link rel="modulepreload" crossorigin href="\/([^"]+)"/g)].map(
-  (m) => m[1],
-);
-if (!entry) throw new Error('no entry script in dist/index.html');
+const chunks = JSON.parse(readFileSync(join(dist, '.vite/chunks.json'), 'utf8'));
+const byFile = new Map(chunks.map((c) => [c.file, c]));
 
-const seen = new Set();
-function walk(file) {
-  if (seen.has(file)) return;
-  seen.add(file);
-  const code = readFileSync(join(dist, file), 'utf8');
-  // Static imports only: `import ... from "./x.js"` and `import "./x.js"` at module level.
-  for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-    walk(join('assets', m[1]));
-  }
+/** Chunks that hold a module whose path matches. */
+function holding(pattern) {
+  const found = chunks.filter((c) => c.modules.some((m) => pattern.test(m)));
+  if (found.length === 0) throw new Error(`no chunk holds ${pattern}`);
+  return found;
 }
-walk(entry);
-for (const p of preloads) walk(p);
-// The sign-in page's own chunk.
-const login = [...seen].length;
-const code = readFileSync(join(dist, entry), 'utf8');
-const loginChunk = /["'](?:\.\/|\/assets\/)?(login-[\w-]+\.js)["']/.exec(code)?.[1];
-if (loginChunk) walk(join('assets', loginChunk));
 
-let total = 0;
-for (const file of [...seen, ...css]) total += gzipSync(readFileSync(join(dist, file))).length;
-console.log(`Sign-in path: ${seen.size} scripts (${login} before the page chunk), ${css.length} stylesheets`);
-console.log(`Sign-in path gzip size: ${(total / 1024).toFixed(1)} KB (budget 310 KB)`);
-if (total > 310 * 1024) {
+/** The chunks and everything they import statically. */
+function closure(start) {
+  const seen = new Set();
+  const visit = (file) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const next of byFile.get(file)?.imports ?? []) visit(next);
+  };
+  for (const c of start) visit(c.file);
+  return seen;
+}
+
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+const signInPath = closure([
+  ...holding(/^src\/main\.tsx$/),
+  ...holding(/@capacitor-community\/sqlite\/dist\/esm\/index\.js$/),
+  ...holding(/onesignal-cordova-plugin\/dist\/index\.c?js$/),
+  ...holding(/^src\/pages\/login\/login\.tsx$/),
+]);
+const css = new Set([...signInPath].flatMap((file) => byFile.get(file)?.css ?? []));
+const scripts = [...signInPath].reduce((sum, file) => sum + gz(file), 0);
+const styles = [...css].reduce((sum, file) => sum + gz(file), 0);
+const total = scripts + styles;
+
+const browserOnly = [...closure(holding(/jeep-sqlite/))].filter((file) => !signInPath.has(file));
+const browserExtra = browserOnly.reduce((sum, file) => sum + gz(file), 0) + gz('assets/sql-wasm.wasm');
+
+console.log(
+  `Sign-in path: ${signInPath.size} scripts (${kb(scripts)}) and ${css.size} stylesheets (${kb(styles)})`,
+);
+console.log(`Sign-in path gzip size: ${kb(total)} (budget ${BUDGET_KB} KB)`);
+console.log(`The browser build also loads its SQLite engine at start: ${kb(browserExtra)} gzip`);
+if (total > BUDGET_KB * 1024) {
   console.error('The sign-in path is over its budget.');
   process.exitCode = 1;
 }
