@@ -28,6 +28,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      '.e2e-dist/**',
       'android/**',
       'node_modules/**',
       'test-results/**',

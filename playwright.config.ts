@@ -20,6 +20,10 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 process.env.SANDBOX_URL = sandboxUrl;
+// The production build, served beside the dev server, for the checks of what actually ships.
+const buildPort = appPort + 1;
+const appEnv = { VITE_MAPPING_ORIGIN: sandboxUrl, VITE_BANK_ICON_ORIGIN: sandboxUrl };
+const buildSpec = /production_build\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +33,11 @@ export default defineConfig({
   // One sandbox serves every test and each test resets it, so tests run one at a time.
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
+  projects: [
+    { name: 'dev', testIgnore: buildSpec },
+    { name: 'build', testMatch: buildSpec, use: { baseURL: `http://127.0.0.1:${buildPort}` } },
+  ],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     ...devices['Pixel 7'],
@@ -59,13 +67,18 @@ export default defineConfig({
     {
       command: `npx vite --port ${appPort} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${appPort}`,
-      env: {
-        APP_PORT: String(appPort),
-        VITE_MAPPING_ORIGIN: sandboxUrl,
-        VITE_BANK_ICON_ORIGIN: sandboxUrl,
-      },
+      env: { APP_PORT: String(appPort), ...appEnv },
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
+    },
+    {
+      command:
+        `npx vite build --outDir .e2e-dist --emptyOutDir --logLevel warn && ` +
+        `npx vite preview --outDir .e2e-dist --port ${buildPort} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${buildPort}`,
+      env: appEnv,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
     },
   ],
 });

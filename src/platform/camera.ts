@@ -1,4 +1,5 @@
 // Taking or picking a photo.
+import { Capacitor } from '@capacitor/core';
 export type PhotoSource = 'camera' | 'gallery';
 
 export interface CameraService {
@@ -10,7 +11,6 @@ let pwaElementsLoaded = false;
 
 export const capacitorCamera: CameraService = {
   async pick(source) {
-    const { Capacitor } = await import('@capacitor/core');
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     if (Capacitor.getPlatform() === 'web' && !pwaElementsLoaded) {
       const { defineCustomElements } = await import('@ionic/pwa-elements/loader');

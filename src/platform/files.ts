@@ -1,4 +1,5 @@
 // Saving documents to the device's public download folder.
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 export interface FileService {
@@ -30,7 +31,6 @@ function safeName(fileName: string): string {
 
 export const capacitorFiles: FileService = {
   async saveDownload(fileName, bytes, mimeType) {
-    const { Capacitor } = await import('@capacitor/core');
     const name = safeName(fileName);
     if (Capacitor.getPlatform() === 'web') {
       const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));

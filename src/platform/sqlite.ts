@@ -1,4 +1,5 @@
 // Local SQLite databases. Each database is opened once per process and the connection reused.
+import { Capacitor } from '@capacitor/core';
 
 export interface SqlDatabase {
   execute(sql: string): Promise<void>;
@@ -37,7 +38,6 @@ let connectionPromise: Promise<import('@capacitor-community/sqlite').SQLiteConne
 
 async function sqliteConnection() {
   connectionPromise ??= (async () => {
-    const { Capacitor } = await import('@capacitor/core');
     const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
     const sqlite = new SQLiteConnection(CapacitorSQLite);
     if (Capacitor.getPlatform() === 'web') {
@@ -87,7 +87,6 @@ async function adoptLegacyFile(sqlite: import('@capacitor-community/sqlite').SQL
 }
 
 async function openCapacitor(name: string, version: number, create: boolean) {
-  const { Capacitor } = await import('@capacitor/core');
   const sqlite = await sqliteConnection();
   const dbName = name.replace(/\.db$/, '');
   const isWeb = Capacitor.getPlatform() === 'web';
