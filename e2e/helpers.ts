@@ -57,12 +57,17 @@ export class Sandbox {
 }
 
 export const test = base.extend<{ sandbox: Sandbox }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
-  sandbox: async ({}, use) => {
-    const sandbox = new Sandbox();
-    await sandbox.reset();
-    await use(sandbox);
-  },
+  // Automatic: a test that never asks for the sandbox must not inherit the faults and data that
+  // the test before it left there.
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
+    async ({}, use) => {
+      const sandbox = new Sandbox();
+      await sandbox.reset();
+      await use(sandbox);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
