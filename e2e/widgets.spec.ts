@@ -276,6 +276,30 @@ test.describe('panels', () => {
     await screenshot(page, 'panels');
   });
 
+  test('page text and input fields take the app-wide look', async ({ page }) => {
+    await openLab(page, 'panels');
+    const text = await lab(page)
+      .getByText('Plain page text')
+      .evaluate((el) => [
+        getComputedStyle(el).color,
+        getComputedStyle(el).fontSize,
+        getComputedStyle(el).fontFamily,
+      ]);
+    expect(text).toEqual(['rgb(51, 51, 51)', '16px', 'Poppins, sans-serif']);
+    const field = lab(page).locator('ion-input');
+    const look = () =>
+      field.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return {
+          border: `${s.borderTopWidth} ${s.borderTopColor}`,
+          fill: s.getPropertyValue('--background').trim(),
+        };
+      });
+    expect(await look()).toEqual({ border: '1px rgba(0, 0, 0, 0)', fill: '#eff2f6' });
+    await field.locator('input').focus();
+    await expect.poll(look).toEqual({ border: '1px rgb(36, 107, 253)', fill: '#eff2f6' });
+  });
+
   test('the copy label copies its text and says so each time', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openLab(page, 'panels');

@@ -1,7 +1,7 @@
 // A development-only page that places the dialogs and shared widgets on their own, so the
 // end-to-end tests can drive them without the feature pages. Reached at /?lab=<section> in
 // development builds only; production builds leave it out (see main.tsx).
-import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonApp, IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useState } from 'react';
 
 import { NavHost } from '../utils/nav';
@@ -135,6 +135,10 @@ function PanelsLab() {
       </div>
       <div style={{ padding: 10 }}>
         <LabelVersion />
+      </div>
+      <p className="lab-plain">Plain page text</p>
+      <div style={{ padding: 10 }}>
+        <IonInput aria-label="Lab input" placeholder="Email" />
       </div>
       {view}
     </>
