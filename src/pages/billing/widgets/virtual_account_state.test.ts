@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { memoryPlatform } from '../../../platform';
+import { config } from '../../../utils/config';
+import { settings } from '../../../utils/settings';
+import { settle, testContext } from '../../../utils/test_context';
+import { failReply, type FakeBackend, fakeBackend, okReply } from '../billing_test_backend';
+import { bankIconUrl, COPIED_MESSAGE, copyAccountNumber, VirtualAccountState } from './virtual_account_state';
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  backend = fakeBackend();
+  config.userData = { companyid: 'SESSION-CO', tenantid: 'T-OWN' };
+});
+afterEach(() => backend.restore());
+
+async function load(reply: ReturnType<typeof okReply>) {
+  backend.on('api/v1/billing/va', () => reply);
+  const { ctx } = testContext();
+  const state = new VirtualAccountState(ctx, { tenantId: ' T-1 ' });
+  state.attach(() => undefined);
+  state.initState();
+  await settle();
+  return state;
+}
+
+describe('virtual accounts', () => {
+  it('lists the accounts in reply order, numbers without surrounding blanks', async () => {
+    const state = await load(
+      okReply([
+        {
+          va_list: [
+            { bank_id: 'BCA', bank_name: 'Bank Central Asia', virtual_account_no: ' 3901 0800 ' },
+            { bank_id: 'mandiri', bank_name: 'Bank Mandiri', virtual_account_no: '   ' },
+          ],
+        },
+      ]),
+    );
+    expect(backend.calls.map((c) => c.raw)).toEqual(['{"coid":"SESSION-CO","tenantid":" T-1 "}']);
+    expect(state.loading).toBe(false);
+    expect(state.rows).toEqual([
+      { bankId: 'BCA', bankName: 'Bank Central Asia', accountNumber: '3901 0800' },
+      { bankId: 'mandiri', bankName: 'Bank Mandiri', accountNumber: '' },
+    ]);
+  });
+
+  it.each([
+    { name: 'a refused request', reply: failReply('no') },
+    { name: 'an empty data list', reply: okReply([]) },
+    { name: 'a record without "va_list"', reply: okReply([{}]) },
+  ])('$name leaves the list empty', async ({ reply }) => {
+    const state = await load(reply);
+    expect(state.loading).toBe(false);
+    expect(state.rows).toEqual([]);
+  });
+
+  it.each([
+    { bankId: 'BCA', expected: '/velmoratenant/icons/ic_BCA.png' },
+    { bankId: 'bri', expected: '/velmoratenant/icons/ic_bri.png' },
+    { bankId: '../x?y#z', expected: '/velmoratenant/icons/ic_..%2Fx%3Fy%23z.png' },
+  ])('the icon of bank "$bankId" is $expected', ({ bankId, expected }) => {
+    expect(bankIconUrl(bankId)).toBe(settings.bankIconOrigin + expected);
+  });
+});
+
+describe('copying an account number', () => {
+  it('puts the number on the clipboard, then says so', async () => {
+    const platform = memoryPlatform();
+    await copyAccountNumber(platform, '3901 0800');
+    expect(platform.clipboard.text).toBe('3901 0800');
+    expect(platform.toast.shown).toEqual([COPIED_MESSAGE]);
+  });
+
+  it('says nothing when the clipboard refuses', async () => {
+    const platform = memoryPlatform();
+    platform.clipboard.fail = true;
+    await copyAccountNumber(platform, '3901 0800');
+    expect(platform.toast.shown).toEqual([]);
+  });
+});
