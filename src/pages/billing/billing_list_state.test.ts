@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { config } from '../../utils/config';
 import { settle, testContext } from '../../utils/test_context';
 import { BillingListState, searchKey } from './billing_list_state';
-import { failReply, type FakeBackend, fakeBackend, okReply } from './billing_test_backend';
+import { fail, fakeBackendPerTest, ok } from '../../utils/test_backend';
+import { holdReplies } from './billing_test_hold';
 import type { BillingKind } from './requests';
 
 const open = (ref: string, total: number, extra: Record<string, unknown> = {}) => ({
@@ -18,7 +19,7 @@ const open = (ref: string, total: number, extra: Record<string, unknown> = {}) =
 });
 
 const listReply = (bills: unknown[], level: unknown = { CUSER_PARAMETER_LEVEL_175: '1' }) =>
-  okReply({
+  ok({
     ...(level === undefined ? {} : { OUSER_LEVEL: level }),
     OSUMMARY: {
       total_remaining_amount: 300,
@@ -28,17 +29,13 @@ const listReply = (bills: unknown[], level: unknown = { CUSER_PARAMETER_LEVEL_17
     },
   });
 
-let backend: FakeBackend;
+const backend = fakeBackendPerTest();
 
 beforeEach(() => {
-  backend = fakeBackend();
-  config.userData = { companyid: 'SESSION-CO', emailid: 'a@b.test', tenantid: 'T-OWN' };
-  config.coid = 'MAPPED';
   config.billingProcessFlag = 0;
   config.allowPayment = 1;
   config.invoiceIncludePenaltyFlag = 0;
 });
-afterEach(() => backend.restore());
 
 function makeList(kind: BillingKind, tenantId = ' T-1 ') {
   const t = testContext();
@@ -56,10 +53,10 @@ async function loaded(kind: BillingKind, tenantId = ' T-1 ') {
 
 describe('loading a list', () => {
   it('sends the list request, then for the outstanding kind the waiting request', async () => {
-    backend.on('api/v1/billing/list_v2', () => listReply([open('A', 100)]));
-    backend.on('api/v1/billing/waiting', () => okReply([]));
+    backend().on('api/v1/billing/list_v2', () => listReply([open('A', 100)]));
+    backend().on('api/v1/billing/waiting', () => ok([]));
     const { state } = await loaded('outstanding');
-    expect(backend.calls.map((c) => [c.path, c.raw])).toEqual([
+    expect(backend().sent.map((r) => [r.url.replace(config.tenantUrl, ''), r.raw])).toEqual([
       [
         'api/v1/billing/list_v2',
         '{"coid":"SESSION-CO","tenantid":" T-1 ","emailid":"a@b.test","outstanding":"1"}',
@@ -73,18 +70,18 @@ describe('loading a list', () => {
   });
 
   it('a history list sends "outstanding" "0" and no waiting request', async () => {
-    backend.on('api/v1/billing/list_v2', () => listReply([open('A', 100)]));
+    backend().on('api/v1/billing/list_v2', () => listReply([open('A', 100)]));
     const { state } = await loaded('history');
-    expect(backend.calls.map((c) => c.raw)).toEqual([
+    expect(backend().sent.map((r) => r.raw)).toEqual([
       '{"coid":"SESSION-CO","tenantid":" T-1 ","emailid":"a@b.test","outstanding":"0"}',
     ]);
     expect(state.loading).toBe(false);
   });
 
   it('a list without a tenant id shows the session tenant', async () => {
-    backend.on('api/v1/billing/list_v2', () => listReply([]));
+    backend().on('api/v1/billing/list_v2', () => listReply([]));
     await loaded('history', '');
-    expect(backend.bodies('api/v1/billing/list_v2')[0].tenantid).toBe('T-OWN');
+    expect(backend().bodies('api/v1/billing/list_v2')).toMatchObject([{ tenantid: 'T-OWN' }]);
   });
 
   it.each([
@@ -94,24 +91,24 @@ describe('loading a list', () => {
     { name: 'a reply without "OUSER_LEVEL" shows it', level: undefined, expected: true },
     { name: 'an "OUSER_LEVEL" that is not a map shows it', level: 'x', expected: true },
   ])('"View Detail": $name', async ({ level, expected }) => {
-    backend.on('api/v1/billing/list_v2', () => listReply([open('A', 100)], level));
+    backend().on('api/v1/billing/list_v2', () => listReply([open('A', 100)], level));
     const { state } = await loaded('history');
     expect(state.showDetail).toBe(expected);
   });
 
   it('a refused list request shows the message and clears the loading flag', async () => {
-    backend.on('api/v1/billing/list_v2', () => failReply('Tenant not found.'));
+    backend().on('api/v1/billing/list_v2', () => fail('Tenant not found.'));
     const { state, popup } = await loaded('outstanding');
     expect(state.loading).toBe(false);
     expect(popup.shown).toEqual([
       { kind: 'showError', message: 'Tenant not found.', title: 'Error request data' },
     ]);
-    expect(backend.bodies('api/v1/billing/waiting')).toEqual([]);
+    expect(backend().bodies('api/v1/billing/waiting')).toEqual([]);
   });
 
   it('a refused waiting request keeps the bills of the list reply, none ticked', async () => {
-    backend.on('api/v1/billing/list_v2', () => listReply([open('A', 100), open('B', 200)]));
-    backend.on('api/v1/billing/waiting', () => failReply('busy'));
+    backend().on('api/v1/billing/list_v2', () => listReply([open('A', 100), open('B', 200)]));
+    backend().on('api/v1/billing/waiting', () => fail('busy'));
     const { state, popup } = await loaded('outstanding');
     expect(state.loading).toBe(false);
     expect(state.bills.map((b) => [b['reference_no'], b['selected']])).toEqual([
@@ -129,8 +126,8 @@ describe('waiting payments in the outstanding list', () => {
 
   it('with the billing process on, waiting bills are appended ticked and the bar shows "to_be_paid"', async () => {
     config.billingProcessFlag = 1;
-    backend.on('api/v1/billing/list_v2', () => listReply([open('A', 100)]));
-    backend.on('api/v1/billing/waiting', () => okReply(waitingData));
+    backend().on('api/v1/billing/list_v2', () => listReply([open('A', 100)]));
+    backend().on('api/v1/billing/waiting', () => ok(waitingData));
     const { state } = await loaded('outstanding');
     expect(state.shownBills.map((b) => [b['reference_no'], b['selected'], b['isWaiting']])).toEqual([
       ['A', false, false],
@@ -142,8 +139,8 @@ describe('waiting payments in the outstanding list', () => {
   });
 
   it('with the billing process off, waiting bills are not listed and nothing can be ticked', async () => {
-    backend.on('api/v1/billing/list_v2', () => listReply([open('A', 100)]));
-    backend.on('api/v1/billing/waiting', () => okReply(waitingData));
+    backend().on('api/v1/billing/list_v2', () => listReply([open('A', 100)]));
+    backend().on('api/v1/billing/waiting', () => ok(waitingData));
     const { state } = await loaded('outstanding');
     expect(state.shownBills.map((b) => b['reference_no'])).toEqual(['A']);
     expect(state.waitingBills).toHaveLength(2);
@@ -156,8 +153,8 @@ describe('waiting payments in the outstanding list', () => {
     { name: 'a record without bills', data: [{ transactionid: '' }] },
     { name: 'data that is not a list', data: null },
   ])('$name means no payment waits', async ({ data }) => {
-    backend.on('api/v1/billing/list_v2', () => listReply([open('A', 100)]));
-    backend.on('api/v1/billing/waiting', () => okReply(data));
+    backend().on('api/v1/billing/list_v2', () => listReply([open('A', 100)]));
+    backend().on('api/v1/billing/waiting', () => ok(data));
     const { state } = await loaded('outstanding');
     expect(state.loading).toBe(false);
     expect(state.waitingBills).toEqual([]);
@@ -167,8 +164,10 @@ describe('waiting payments in the outstanding list', () => {
 
 describe('ticking bills', () => {
   it('the amount to pay follows the ticks, and Confirm hands on the ticked bills in list order', async () => {
-    backend.on('api/v1/billing/list_v2', () => listReply([open('A', 100.1), open('B', 200.2), open('C', 5)]));
-    backend.on('api/v1/billing/waiting', () => okReply([]));
+    backend().on('api/v1/billing/list_v2', () =>
+      listReply([open('A', 100.1), open('B', 200.2), open('C', 5)]),
+    );
+    backend().on('api/v1/billing/waiting', () => ok([]));
     const { state, nav } = await loaded('outstanding');
     const [a, b] = state.bills;
     state.onChanged(b!, true);
@@ -186,7 +185,7 @@ describe('ticking bills', () => {
   });
 
   it('history bills cannot be ticked', async () => {
-    backend.on('api/v1/billing/list_v2', () => listReply([open('A', 100)]));
+    backend().on('api/v1/billing/list_v2', () => listReply([open('A', 100)]));
     const { state } = await loaded('history');
     state.onChanged(state.bills[0]!, true);
     expect(state.bills[0]!['selected']).toBe(false);
@@ -194,8 +193,8 @@ describe('ticking bills', () => {
   });
 
   it('"Waiting for Payment" opens the waiting payment without a message', async () => {
-    backend.on('api/v1/billing/list_v2', () => listReply([]));
-    backend.on('api/v1/billing/waiting', () => okReply([]));
+    backend().on('api/v1/billing/list_v2', () => listReply([]));
+    backend().on('api/v1/billing/waiting', () => ok([]));
     const { state, nav } = await loaded('outstanding');
     state.onWaiting();
     expect(nav.log[0]).toMatchObject({ op: 'push', name: 'BillingWaiting' });
@@ -205,10 +204,10 @@ describe('ticking bills', () => {
 
 describe('superseded replies', () => {
   it('a slow list reply for the first tenant never shows under the second', async () => {
-    const lists = backend.hold('api/v1/billing/list_v2', (body) =>
+    const lists = holdReplies(backend(), 'api/v1/billing/list_v2', (body) =>
       listReply([open(`bill of ${body.tenantid}`, 1)]),
     );
-    backend.on('api/v1/billing/waiting', () => okReply([]));
+    backend().on('api/v1/billing/waiting', () => ok([]));
     const { state } = makeList('outstanding', 'T-A');
     state.initState();
     state.getList('T-B');
@@ -218,19 +217,25 @@ describe('superseded replies', () => {
     lists.release(0);
     await settle();
     expect(state.bills.map((b) => b['reference_no'])).toEqual(['bill of T-B']);
-    expect(backend.bodies('api/v1/billing/waiting').map((b) => b.tenantid)).toEqual(['T-B']);
+    expect(
+      backend()
+        .bodies('api/v1/billing/waiting')
+        .map((b) => (b as { tenantid: string }).tenantid),
+    ).toEqual(['T-B']);
   });
 
   it('a slow waiting reply of an earlier load is dropped', async () => {
     config.billingProcessFlag = 1;
-    backend.on('api/v1/billing/list_v2', (body) => listReply([open(`bill of ${body.tenantid}`, 1)]));
-    const waits = backend.hold('api/v1/billing/waiting', (body) =>
-      okReply([{ to_be_paid: 9, billing_list: [open(`waiting of ${body.tenantid}`, 9)] }]),
+    backend().on('api/v1/billing/list_v2', (body: { tenantid: string }) =>
+      listReply([open(`bill of ${body.tenantid}`, 1)]),
+    );
+    const waits = holdReplies(backend(), 'api/v1/billing/waiting', (body) =>
+      ok([{ to_be_paid: 9, billing_list: [open(`waiting of ${body.tenantid}`, 9)] }]),
     );
     const { state } = makeList('outstanding', 'T-A');
     state.initState();
     await settle();
-    expect(waits.pending()).toBe(1);
+    expect(waits.sent()).toBe(1);
     state.getList('T-B');
     await settle();
     waits.release(0);
@@ -242,14 +247,14 @@ describe('superseded replies', () => {
   });
 
   it('the refresh action does nothing once the list is gone', async () => {
-    backend.on('api/v1/billing/list_v2', () => listReply([]));
-    backend.on('api/v1/billing/waiting', () => okReply([]));
+    backend().on('api/v1/billing/list_v2', () => listReply([]));
+    backend().on('api/v1/billing/waiting', () => ok([]));
     const { state } = await loaded('outstanding');
-    const sent = backend.calls.length;
+    const sent = backend().sent.length;
     state.detach();
     state.refresh();
     await settle();
-    expect(backend.calls.length).toBe(sent);
+    expect(backend().sent.length).toBe(sent);
   });
 });
 
@@ -268,7 +273,7 @@ describe('history search', () => {
     { search: '20260305', expected: [] },
     { search: '', expected: ['INV/2026/03/0001', 'INV/2026/02/0002'] },
   ])('"$search" finds $expected', async ({ search, expected }) => {
-    backend.on('api/v1/billing/list_v2', () =>
+    backend().on('api/v1/billing/list_v2', () =>
       listReply([
         open('INV/2026/03/0001', 1, { due_date: '20260305', invoice_group_name: 'Service Charge' }),
         open('INV/2026/02/0002', 1, { due_date: '20260210', invoice_group_name: 'Water' }),

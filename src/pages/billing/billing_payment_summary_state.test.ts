@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '../../utils/config';
 import { settle, testContext } from '../../utils/test_context';
 import { BillingPaymentSummaryState, PAYMENT_SUCCESS_MESSAGE } from './billing_payment_summary_state';
-import { failReply, type FakeBackend, fakeBackend, okReply } from './billing_test_backend';
+import { fail, fakeBackendPerTest, ok } from '../../utils/test_backend';
+import { holdReplies } from './billing_test_hold';
 
 const bill = {
   invoice_group_name: 'Service Charge',
@@ -20,14 +21,11 @@ const bill = {
   isWaiting: false,
 };
 
-let backend: FakeBackend;
+const backend = fakeBackendPerTest();
 
 beforeEach(() => {
-  backend = fakeBackend();
-  config.userData = { companyid: 'SESSION-CO', emailid: 'a@b.test', tenantid: 'T-OWN' };
   config.invoiceIncludePenaltyFlag = 0;
 });
-afterEach(() => backend.restore());
 
 function makePage(bills = [bill]) {
   const t = testContext();
@@ -39,14 +37,14 @@ function makePage(bills = [bill]) {
 
 describe('submission', () => {
   it('sends each bill under the backend keys, in order, with the penalty whatever the flag', async () => {
-    backend.on('api/v1/billing/submit', () => okReply([]));
+    backend().on('api/v1/billing/submit', () => ok([]));
     const { state } = makePage([
       bill,
       { ...bill, reference_no: 'INV/02', penalty_amount: 0, department_id: 'UT' },
     ]);
     state.doPayment();
     await settle();
-    expect(backend.calls.map((c) => c.raw)).toEqual([
+    expect(backend().sent.map((r) => r.raw)).toEqual([
       '{"coid":"SESSION-CO","tenantid":" T-1 ","bills":[' +
         '{"deptcd":"BM","trtyp":"IN","strtyp":"SC","refno":" INV/01 ","currency":"IDR",' +
         '"outstanding_amount":3850000,"penalty_amount":38500,"withholding_amount":77000},' +
@@ -56,11 +54,12 @@ describe('submission', () => {
   });
 
   it('keeps every key of a bill that lacks some values', async () => {
-    backend.on('api/v1/billing/submit', () => okReply([]));
+    backend().on('api/v1/billing/submit', () => ok([]));
     const { state } = makePage([{ reference_no: 'INV/09' } as never]);
     state.doPayment();
     await settle();
-    expect(Object.keys(backend.bodies('api/v1/billing/submit')[0].bills[0])).toEqual([
+    const [sent] = backend().bodies('api/v1/billing/submit') as { bills: object[] }[];
+    expect(Object.keys(sent!.bills[0]!)).toEqual([
       'deptcd',
       'trtyp',
       'strtyp',
@@ -73,7 +72,7 @@ describe('submission', () => {
   });
 
   it('on success reloads the list and puts the waiting payment in its place with the success message', async () => {
-    backend.on('api/v1/billing/submit', () => okReply([]));
+    backend().on('api/v1/billing/submit', () => ok([]));
     const { state, nav, onRefresh } = makePage();
     state.doPayment();
     expect(state.busy).toBe(true);
@@ -89,7 +88,7 @@ describe('submission', () => {
   });
 
   it('a refusal shows "Error Payment" and lets the tenant try again', async () => {
-    backend.on('api/v1/billing/submit', () => failReply('Invoice is not open.'));
+    backend().on('api/v1/billing/submit', () => fail('Invoice is not open.'));
     const { state, nav, popup, onRefresh } = makePage();
     state.doPayment();
     await settle();
@@ -101,23 +100,23 @@ describe('submission', () => {
     expect(onRefresh).not.toHaveBeenCalled();
     state.doPayment();
     await settle();
-    expect(backend.bodies('api/v1/billing/submit')).toHaveLength(2);
+    expect(backend().bodies('api/v1/billing/submit')).toHaveLength(2);
   });
 
   it('a second tap while the submission runs sends nothing', async () => {
-    const submit = backend.hold('api/v1/billing/submit', () => okReply([]));
+    const submit = holdReplies(backend(), 'api/v1/billing/submit', () => ok([]));
     const { state } = makePage();
     state.doPayment();
     state.doPayment();
     await settle();
-    expect(submit.pending()).toBe(1);
+    expect(submit.sent()).toBe(1);
   });
 
   it.each([
-    { name: 'an accepted payment still reloads the list', reply: okReply([]), refreshed: 1 },
-    { name: 'a refused one changes nothing', reply: failReply('no'), refreshed: 0 },
+    { name: 'an accepted payment still reloads the list', reply: ok([]), refreshed: 1 },
+    { name: 'a refused one changes nothing', reply: fail('no'), refreshed: 0 },
   ])('after the page was left, $name', async ({ reply, refreshed }) => {
-    const submit = backend.hold('api/v1/billing/submit', () => reply);
+    const submit = holdReplies(backend(), 'api/v1/billing/submit', () => reply);
     const { state, nav, popup, onRefresh } = makePage();
     state.doPayment();
     await settle();

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { config } from '../../utils/config';
 import { settle, testContext } from '../../utils/test_context';
 import type { BillingListState } from './billing_list_state';
 import { BillingState } from './billing_state';
-import { failReply, type FakeBackend, fakeBackend, okReply } from './billing_test_backend';
+import { fail, fakeBackendPerTest, ok } from '../../utils/test_backend';
+import { holdReplies } from './billing_test_hold';
 
 const A = { tenant_id: ' T-A ', tenant_name: 'PT Sinar' };
 const B = { tenant_id: 'T-B', tenant_name: 'CV Mitra' };
@@ -12,16 +13,12 @@ const vaOf = (tenant: string) => [
   { va_list: [{ bank_id: 'BCA', bank_name: 'BCA', virtual_account_no: `VA-${tenant}` }] },
 ];
 
-let backend: FakeBackend;
+const backend = fakeBackendPerTest();
 
 beforeEach(() => {
-  backend = fakeBackend();
-  config.userData = { companyid: 'SESSION-CO', emailid: 'a@b.test', tenantid: 'T-OWN' };
-  config.coid = 'MAPPED';
   config.allowPayment = 1;
-  backend.on('api/v1/billing/va', (body) => okReply(vaOf(body.tenantid)));
+  backend().on('api/v1/billing/va', (body: { tenantid: string }) => ok(vaOf(body.tenantid)));
 });
-afterEach(() => backend.restore());
 
 function makePage() {
   const t = testContext();
@@ -38,11 +35,11 @@ function fakeList() {
 
 describe('tenant list and selection', () => {
   it('selects the first tenant and loads its virtual accounts with the session company id', async () => {
-    backend.on('api/v1/tenant/list', () => okReply([A, B]));
+    backend().on('api/v1/tenant/list', () => ok([A, B]));
     const { state } = makePage();
     state.initState();
     await settle();
-    expect(backend.calls.map((c) => [c.path, c.raw])).toEqual([
+    expect(backend().sent.map((r) => [r.url.replace(config.tenantUrl, ''), r.raw])).toEqual([
       ['api/v1/tenant/list', '{"coid":"MAPPED","emailid":"a@b.test"}'],
       ['api/v1/billing/va', '{"coid":"SESSION-CO","tenantid":" T-A "}'],
     ]);
@@ -54,23 +51,23 @@ describe('tenant list and selection', () => {
   });
 
   it("an empty tenant list selects the session's own tenant and loads its accounts", async () => {
-    backend.on('api/v1/tenant/list', () => okReply([]));
+    backend().on('api/v1/tenant/list', () => ok([]));
     const { state } = makePage();
     state.initState();
     await settle();
     expect(state.selectedTenant).toEqual({ tenant_id: 'T-OWN' });
-    expect(backend.bodies('api/v1/billing/va')).toEqual([{ coid: 'SESSION-CO', tenantid: 'T-OWN' }]);
+    expect(backend().bodies('api/v1/billing/va')).toEqual([{ coid: 'SESSION-CO', tenantid: 'T-OWN' }]);
   });
 
   it('a refused tenant list selects nothing, loads no accounts and says nothing', async () => {
-    backend.on('api/v1/tenant/list', () => failReply('down'));
+    backend().on('api/v1/tenant/list', () => fail('down'));
     const { state, popup } = makePage();
     state.initState();
     await settle();
     expect(state.loading).toBe(false);
     expect(state.selectedTenant).toBeNull();
     expect(state.tabTenantId).toBe('');
-    expect(backend.bodies('api/v1/billing/va')).toEqual([]);
+    expect(backend().bodies('api/v1/billing/va')).toEqual([]);
     expect(popup.shown).toEqual([]);
   });
 
@@ -81,8 +78,8 @@ describe('tenant list and selection', () => {
     { name: 'an empty "va_list"', allow: 1, va: [{ va_list: [] }], expected: false },
   ])('no account block with $name', async ({ allow, va, expected }) => {
     config.allowPayment = allow;
-    backend.on('api/v1/tenant/list', () => okReply([A]));
-    backend.on('api/v1/billing/va', () => (va === null ? failReply('no') : okReply(va)));
+    backend().on('api/v1/tenant/list', () => ok([A]));
+    backend().on('api/v1/billing/va', () => (va === null ? fail('no') : ok(va)));
     const { state, popup } = makePage();
     state.initState();
     await settle();
@@ -93,7 +90,7 @@ describe('tenant list and selection', () => {
 
 describe('choosing another tenant', () => {
   it('reloads the existing lists and the virtual accounts for the chosen tenant', async () => {
-    backend.on('api/v1/tenant/list', () => okReply([A, B]));
+    backend().on('api/v1/tenant/list', () => ok([A, B]));
     const { state } = makePage();
     state.initState();
     await settle();
@@ -108,8 +105,8 @@ describe('choosing another tenant', () => {
   });
 
   it('a slow account reply of the first tenant is dropped', async () => {
-    backend.on('api/v1/tenant/list', () => okReply([A, B]));
-    const va = backend.hold('api/v1/billing/va', (body) => okReply(vaOf(body.tenantid)));
+    backend().on('api/v1/tenant/list', () => ok([A, B]));
+    const va = holdReplies(backend(), 'api/v1/billing/va', (body) => ok(vaOf(body.tenantid)));
     const { state } = makePage();
     state.initState();
     await settle();
@@ -123,7 +120,7 @@ describe('choosing another tenant', () => {
   });
 
   it('the refresh icon reloads both lists, for the session tenant while nothing is selected', async () => {
-    backend.on('api/v1/tenant/list', () => failReply('down'));
+    backend().on('api/v1/tenant/list', () => fail('down'));
     const { state } = makePage();
     state.initState();
     await settle();
@@ -133,6 +130,6 @@ describe('choosing another tenant', () => {
     state.historyKey.current = history.list;
     state.refresh();
     expect([outstanding.ids, history.ids]).toEqual([['T-OWN'], ['T-OWN']]);
-    expect(backend.bodies('api/v1/tenant/list')).toHaveLength(1);
+    expect(backend().bodies('api/v1/tenant/list')).toHaveLength(1);
   });
 });

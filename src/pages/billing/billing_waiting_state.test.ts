@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '../../utils/config';
 import { settle, testContext } from '../../utils/test_context';
-import { failReply, type FakeBackend, fakeBackend, okReply } from './billing_test_backend';
+import { fail, fakeBackendPerTest, ok } from '../../utils/test_backend';
+import { holdReplies } from './billing_test_hold';
 import { BillingWaitingState, CANCEL_QUESTION } from './billing_waiting_state';
 
 const record = {
@@ -15,18 +16,15 @@ const record = {
   ],
 };
 
-let backend: FakeBackend;
+const backend = fakeBackendPerTest();
 
 beforeEach(() => {
-  backend = fakeBackend();
-  config.userData = { companyid: 'SESSION-CO', emailid: 'a@b.test', tenantid: 'T-OWN' };
   config.billingProcessFlag = 0;
   config.allowPayment = 1;
 });
-afterEach(() => backend.restore());
 
 async function openPage(message = '', data: unknown = [record]) {
-  backend.on('api/v1/billing/waiting', () => okReply(data));
+  backend().on('api/v1/billing/waiting', () => ok(data));
   const t = testContext();
   const onRefresh = vi.fn();
   const state = new BillingWaitingState(t.ctx, { tenantId: ' T-1 ', onRefresh, message });
@@ -43,7 +41,7 @@ describe('waiting payment', () => {
     expect(shownAtOnce).toEqual([
       { kind: 'showSuccess', message: 'Generate Payment Success!', title: 'Success!' },
     ]);
-    expect(backend.calls.map((c) => c.raw)).toEqual(['{"coid":"SESSION-CO","tenantid":" T-1 "}']);
+    expect(backend().sent.map((r) => r.raw)).toEqual(['{"coid":"SESSION-CO","tenantid":" T-1 "}']);
     expect(state.busy).toBe(false);
     expect([state.transactionId, state.totalRemaining, state.toBePaid, state.adminFee]).toEqual([
       'TRX000001',
@@ -75,7 +73,7 @@ describe('waiting payment', () => {
   });
 
   it('a refused waiting request says so and offers no cancellation', async () => {
-    backend.on('api/v1/billing/waiting', () => failReply('down'));
+    backend().on('api/v1/billing/waiting', () => fail('down'));
     const t = testContext();
     const state = new BillingWaitingState(t.ctx, { tenantId: 'T', onRefresh: vi.fn(), message: '' });
     state.attach(() => undefined);
@@ -101,14 +99,14 @@ describe('waiting payment', () => {
 describe('cancellation', () => {
   it('asks first, sends the transaction id, reloads the list and closes the page', async () => {
     const { state, popup, nav, onRefresh } = await openPage();
-    backend.on('api/v1/billing/delete/waiting', () => okReply([]));
+    backend().on('api/v1/billing/delete/waiting', () => ok([]));
     state.askCancel();
     expect(popup.shown).toEqual([{ kind: 'showWarning', message: CANCEL_QUESTION, title: 'Cancel Payment' }]);
     await settle();
-    expect(backend.bodies('api/v1/billing/delete/waiting')).toEqual([
+    expect(backend().bodies('api/v1/billing/delete/waiting')).toEqual([
       { coid: 'SESSION-CO', tenantid: ' T-1 ', transactionid: 'TRX000001' },
     ]);
-    expect(backend.calls.at(-1)!.raw).toBe(
+    expect(backend().sent.at(-1)!.raw).toBe(
       '{"coid":"SESSION-CO","tenantid":" T-1 ","transactionid":"TRX000001"}',
     );
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -120,12 +118,12 @@ describe('cancellation', () => {
     popup.answerYes = false;
     state.askCancel();
     await settle();
-    expect(backend.bodies('api/v1/billing/delete/waiting')).toEqual([]);
+    expect(backend().bodies('api/v1/billing/delete/waiting')).toEqual([]);
   });
 
   it('a refusal shows "Error Cancel Payment" and keeps the page', async () => {
     const { state, popup, nav, onRefresh } = await openPage();
-    backend.on('api/v1/billing/delete/waiting', () => failReply('Payment not found.'));
+    backend().on('api/v1/billing/delete/waiting', () => fail('Payment not found.'));
     state.doCancel();
     await settle();
     expect(popup.shown).toEqual([
@@ -138,17 +136,17 @@ describe('cancellation', () => {
 
   it('a tap while the cancellation runs sends nothing more', async () => {
     const { state } = await openPage();
-    const cancel = backend.hold('api/v1/billing/delete/waiting', () => okReply([]));
+    const cancel = holdReplies(backend(), 'api/v1/billing/delete/waiting', () => ok([]));
     state.doCancel();
     state.askCancel();
     state.doCancel();
     await settle();
-    expect(cancel.pending()).toBe(1);
+    expect(cancel.sent()).toBe(1);
   });
 
   it('a cancellation accepted after the page was left still frees the bills in the list', async () => {
     const { state, nav, onRefresh } = await openPage();
-    const cancel = backend.hold('api/v1/billing/delete/waiting', () => okReply([]));
+    const cancel = holdReplies(backend(), 'api/v1/billing/delete/waiting', () => ok([]));
     state.doCancel();
     await settle();
     state.detach();

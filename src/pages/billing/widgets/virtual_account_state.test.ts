@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { memoryPlatform } from '../../../platform';
-import { config } from '../../../utils/config';
 import { settings } from '../../../utils/settings';
-import { settle, testContext } from '../../../utils/test_context';
-import { failReply, type FakeBackend, fakeBackend, okReply } from '../billing_test_backend';
+import { fail, fakeBackendPerTest, ok, openPage } from '../../../utils/test_backend';
+import { settle } from '../../../utils/test_context';
 import { bankIconUrl, COPIED_MESSAGE, copyAccountNumber, VirtualAccountState } from './virtual_account_state';
 
-let backend: FakeBackend;
+const backend = fakeBackendPerTest();
 
-beforeEach(() => {
-  backend = fakeBackend();
-  config.userData = { companyid: 'SESSION-CO', tenantid: 'T-OWN' };
-});
-afterEach(() => backend.restore());
-
-async function load(reply: ReturnType<typeof okReply>) {
-  backend.on('api/v1/billing/va', () => reply);
-  const { ctx } = testContext();
-  const state = new VirtualAccountState(ctx, { tenantId: ' T-1 ' });
-  state.attach(() => undefined);
-  state.initState();
+async function load(reply: ReturnType<typeof ok>) {
+  backend().on('api/v1/billing/va', () => reply);
+  const { state } = openPage((ctx) => new VirtualAccountState(ctx, { tenantId: ' T-1 ' }));
   await settle();
   return state;
 }
@@ -28,7 +18,7 @@ async function load(reply: ReturnType<typeof okReply>) {
 describe('virtual accounts', () => {
   it('lists the accounts in reply order, numbers without surrounding blanks', async () => {
     const state = await load(
-      okReply([
+      ok([
         {
           va_list: [
             { bank_id: 'BCA', bank_name: 'Bank Central Asia', virtual_account_no: ' 3901 0800 ' },
@@ -37,7 +27,7 @@ describe('virtual accounts', () => {
         },
       ]),
     );
-    expect(backend.calls.map((c) => c.raw)).toEqual(['{"coid":"SESSION-CO","tenantid":" T-1 "}']);
+    expect(backend().sent.map((r) => r.raw)).toEqual(['{"coid":"SESSION-CO","tenantid":" T-1 "}']);
     expect(state.loading).toBe(false);
     expect(state.rows).toEqual([
       { bankId: 'BCA', bankName: 'Bank Central Asia', accountNumber: '3901 0800' },
@@ -46,9 +36,9 @@ describe('virtual accounts', () => {
   });
 
   it.each([
-    { name: 'a refused request', reply: failReply('no') },
-    { name: 'an empty data list', reply: okReply([]) },
-    { name: 'a record without "va_list"', reply: okReply([{}]) },
+    { name: 'a refused request', reply: fail('no') },
+    { name: 'an empty data list', reply: ok([]) },
+    { name: 'a record without "va_list"', reply: ok([{}]) },
   ])('$name leaves the list empty', async ({ reply }) => {
     const state = await load(reply);
     expect(state.loading).toBe(false);
