@@ -49,8 +49,8 @@ describe('sandbox billing', () => {
     expect(await openRefs(' T-0001 ')).toEqual([before[0], before[3]]);
     const waiting = (await post('waiting', { coid: 'DEMO', tenantid: ' T-0001 ' })).data[0];
     expect(waiting.billing_list.map((b: any) => b.reference_no)).toEqual([before[1], before[2]]);
-    // 1250000 + 12500 (penalty included) and 987250.5, plus the admin fee of 2500.
-    expect(waiting.to_be_paid).toBe(2252250.5);
+    // 1250000 and 987250.5 (the demo home leaves penalties out), plus the admin fee of 5000.
+    expect(waiting.to_be_paid).toBe(2242250.5);
     expect(waiting.total_remaining_amount).toBe(2237250.5);
 
     const again = await post('submit', { coid: 'DEMO', tenantid: ' T-0001 ', bills: [{ refno: before[0] }] });
@@ -64,6 +64,17 @@ describe('sandbox billing', () => {
     expect(cancel.status).toBe('1');
     expect(await openRefs(' T-0001 ')).toEqual(before);
     expect((await post('waiting', { coid: 'DEMO', tenantid: ' T-0001 ' })).data).toEqual([]);
+  });
+
+  it('follows the billing flags and admin fee of the home reply', async () => {
+    await sandbox.app.inject({
+      method: 'POST',
+      url: '/__sandbox/billing/flags',
+      payload: { invoice_include_penalty_flag: '1', adminfee: 2500 },
+    });
+    await post('submit', { coid: 'DEMO', tenantid: 'T-0001', bills: [{ refno: 'INV/2026/03/0002' }] });
+    const waiting = (await post('waiting', { coid: 'DEMO', tenantid: 'T-0001' })).data[0];
+    expect([waiting.to_be_paid, waiting.adminfee]).toEqual([1250000 + 12500 + 2500, 2500]);
   });
 
   it.each([

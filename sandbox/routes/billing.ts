@@ -32,16 +32,29 @@ const cents = (n: unknown) => Math.round(Number(n ?? 0) * 100);
 const fromCents = (c: number) => c / 100;
 
 function settings(state: SandboxState) {
-  return state.seed['billing'].settings as {
-    adminfee: number;
-    include_penalty: boolean;
-    user_level_175: string;
-  };
+  return state.seed['billing'].settings as { user_level_175: string };
 }
 
-function netCents(state: SandboxState, bill: Bill): number {
-  const penalty = settings(state).include_penalty ? cents(bill['penalty_amount']) : 0;
+/**
+ * The billing flags and admin fee live in the account's home reply (home.json); the amounts worked
+ * out here follow the same values that the app receives.
+ */
+function homeOf(state: SandboxState, userid: string): Record<string, any> {
+  return state.seed['home']?.homes?.[userid] ?? {};
+}
+
+function includesPenalty(state: SandboxState, userid: string): boolean {
+  return String(homeOf(state, userid)['invoice_include_penalty_flag'] ?? '0') === '1';
+}
+
+function netCents(bill: Bill, withPenalty: boolean): number {
+  const penalty = withPenalty ? cents(bill['penalty_amount']) : 0;
   return cents(bill['remaining_amount']) + penalty - cents(bill['withholding_tax']);
+}
+
+/** A bill's "total_amount": what it costs with its penalty, less the tax the tenant withholds. */
+function withTotal(bill: Bill): Bill {
+  return { ...bill, total_amount: fromCents(netCents(bill, true)) };
 }
 
 function data(state: SandboxState): BillingData {
@@ -112,7 +125,7 @@ export function register(ctx: SandboxContext) {
     for (const [id, t] of Object.entries(seed)) {
       tenants[id] = {
         ...t,
-        outstanding: t.outstanding.map((b) => ({ ...b, total_amount: fromCents(netCents(s, b)) })),
+        outstanding: t.outstanding.map(withTotal),
         waiting: null,
       };
     }
@@ -159,9 +172,10 @@ export function register(ctx: SandboxContext) {
     }
     const d = data(state);
     d.seq += 1;
-    const adminfee = settings(state).adminfee;
+    const adminfee = Number(homeOf(state, session!.userid)['adminfee'] ?? 0);
+    const withPenalty = includesPenalty(state, session!.userid);
     const remaining = chosen.reduce((s, b) => s + cents(b['remaining_amount']), 0);
-    const net = chosen.reduce((s, b) => s + netCents(state, b), 0);
+    const net = chosen.reduce((s, b) => s + netCents(b, withPenalty), 0);
     t.waiting = {
       transactionid: `TRX${String(d.seq).padStart(6, '0')}`,
       billing_list: chosen,
@@ -191,7 +205,16 @@ export function register(ctx: SandboxContext) {
     return reply.type('image/svg+xml').send(bankIcon(bank));
   });
 
-  // Test controls: the bank confirms a waiting payment; a tenant gets many open bills.
+  // Test controls: the billing flags and admin fee of every account's home reply; the bank
+  // confirms a waiting payment; a tenant gets many open bills.
+  ctx.app.post('/__sandbox/billing/flags', async (req) => {
+    const flags = (req.body ?? {}) as Record<string, unknown>;
+    const keys = ['allow_payment', 'billing_process_flag', 'invoice_include_penalty_flag', 'adminfee'];
+    for (const home of Object.values<Record<string, unknown>>(state.seed['home']?.homes ?? {})) {
+      for (const key of keys) if (key in flags) home[key] = flags[key];
+    }
+    return { ok: true };
+  });
   ctx.app.post('/__sandbox/billing/pay', async (req) => {
     const id = String((req.body as any)?.tenantid ?? '').trim();
     const t = data(state).tenants[id];
@@ -211,10 +234,7 @@ export function register(ctx: SandboxContext) {
     const { tenantid, count } = (req.body ?? {}) as { tenantid?: string; count?: number };
     const t = data(state).tenants[String(tenantid ?? '').trim()];
     if (!t) return { ok: false };
-    t.outstanding = bulkBills(Number(count ?? 2000)).map((b) => ({
-      ...b,
-      total_amount: fromCents(netCents(state, b)),
-    }));
+    t.outstanding = bulkBills(Number(count ?? 2000)).map(withTotal);
     return { ok: true };
   });
 }
