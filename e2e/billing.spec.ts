@@ -258,6 +258,9 @@ test.describe('invoices', () => {
     await openInvoice(page);
     await card(page, 'INV/2026/03/0001').getByRole('button', { name: 'View Detail' }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'PageShowPDF');
+    await expect(topPage(page).locator('ion-title')).toHaveText('INV/2026/03/0001');
+    await expect(topPage(page).locator('canvas').first()).toBeVisible();
+    await screenshot(page, 'billing-invoice-pdf');
     await topPage(page).getByRole('button', { name: 'Back' }).click();
 
     // The tab's host takes the tap; its inner button is what carries the role.

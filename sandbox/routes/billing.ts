@@ -75,7 +75,7 @@ function tenantFor(state: SandboxState, session: Session | null, body: any): Ten
 }
 
 function withFile(origin: string, bill: Bill): Bill {
-  return { ...bill, url_file: docUrl(origin, 'invoice', String(bill['reference_no']).trim()) };
+  return { ...bill, url_file: docUrl(origin, 'Invoice', String(bill['reference_no']).trim()) };
 }
 
 function openBills(t: TenantBills): Bill[] {
