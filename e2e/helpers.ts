@@ -228,3 +228,35 @@ export async function chooseTenant(page: Page, entry: string | RegExp): Promise<
 export function kitDialog(page: Page) {
   return page.locator('ion-modal.kit-overlay.show-modal').last();
 }
+
+/** Signs in (unless given `false`) and opens `entry` ("Billing Statement") from the side menu. */
+export async function openFromMenu(
+  page: Page,
+  entry: string,
+  options: { signIn?: boolean } = {},
+): Promise<void> {
+  if (options.signIn !== false) await signIn(page);
+  const shell = pageOnTop(page, 'Core');
+  await shell.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.locator('ion-menu.core-menu')).toHaveClass(/show-menu/);
+  // The menu slides in on real time; a tap during the slide can miss the entry.
+  await expect
+    .poll(async () => {
+      const box = await page.locator('.core-menu-body').boundingBox();
+      return box ? Math.round(box.x + box.width) : null;
+    })
+    .toBe(page.viewportSize()?.width ?? 390);
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Signs in (unless given `false`) and taps the home tile whose label starts with `label`. */
+export async function openFromTile(
+  page: Page,
+  label: string,
+  options: { signIn?: boolean } = {},
+): Promise<void> {
+  if (options.signIn !== false) await signIn(page);
+  const home = pageOnTop(page, 'Core');
+  await expect(home.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await home.locator('.home-tile', { hasText: label }).click();
+}

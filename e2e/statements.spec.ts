@@ -1,0 +1,126 @@
+import {
+  chooseTenant,
+  expect,
+  kitDialog,
+  openFromMenu,
+  openFromTile,
+  pageOnTop,
+  type Sandbox,
+  screenshot,
+  test,
+  topPage,
+} from './helpers';
+
+const TENANT_1 = '(T-0001) PT Sinar Abadi Sejahtera';
+const TENANT_2 = '(T-0002) CV Mitra Niaga Nusantara';
+
+async function bodies(sandbox: Sandbox, path: string): Promise<unknown[]> {
+  return (await sandbox.requests(path)).map((r) => r.body);
+}
+
+test.describe('billing statements', () => {
+  test('lists the first tenant, switches tenant and opens a statement as PDF', async ({ page, sandbox }) => {
+    await openFromMenu(page, 'Billing Statement');
+    await expect(pageOnTop(page, 'BillingStatement')).toBeVisible();
+    const statements = topPage(page).locator('.statement-card');
+    await expect(statements).toHaveCount(3);
+    await expect(statements.first()).toContainText('1');
+    await expect(statements.first()).toContainText('Billing Date01 May 2026');
+    await expect(statements.nth(1)).toContainText('PeriodApril 2026');
+    await expect(topPage(page).getByRole('button', { name: `Tenant, ${TENANT_1}` })).toBeVisible();
+    await screenshot(page, 'statements');
+
+    await chooseTenant(page, TENANT_2);
+    await expect(statements).toHaveCount(1);
+    expect(await bodies(sandbox, 'api/v1/tenant/list')).toEqual([
+      { coid: 'DEMO', emailid: 'tenant@demo.test' },
+    ]);
+    expect(await bodies(sandbox, 'api/v1/portal/ar')).toEqual([
+      { company_id: 'DEMO', tenant_id: ' T-0001 ' },
+      { company_id: 'DEMO', tenant_id: 'T-0002 ' },
+    ]);
+
+    await statements.first().getByRole('button', { name: 'Download' }).click();
+    await expect(pageOnTop(page, 'PageShowPDF')).toBeVisible();
+    await expect(topPage(page).getByText('SOA-T0002-2605')).toBeVisible();
+  });
+
+  test('a failed reload shows the error and keeps the cards; an empty list offers a pull', async ({
+    page,
+    sandbox,
+  }) => {
+    await openFromTile(page, 'Billing');
+    await expect(pageOnTop(page, 'BillingStatement')).toBeVisible();
+    await expect(topPage(page).locator('.statement-card')).toHaveCount(3);
+
+    await sandbox.fault({
+      path: 'api/v1/portal/ar',
+      body: { status: '0', message: 'Server busy', data: null },
+      times: 1,
+    });
+    await topPage(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(kitDialog(page)).toContainText('Error request data');
+    await expect(kitDialog(page)).toContainText('Server busy');
+    await screenshot(page, 'statements-error');
+    await kitDialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(topPage(page).locator('.statement-card')).toHaveCount(3);
+
+    await sandbox.fault({
+      path: 'api/v1/portal/ar',
+      body: { status: '1', message: 'success', data: [] },
+      times: 1,
+    });
+    await topPage(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(topPage(page).getByText("There's no transaction")).toBeVisible();
+    await expect(topPage(page).getByText('Refresh page to load again.')).toBeVisible();
+    await screenshot(page, 'statements-empty');
+  });
+});
+
+test.describe('official receipts', () => {
+  test('lists receipts with amounts, switches tenant and opens a receipt as PDF', async ({
+    page,
+    sandbox,
+  }) => {
+    await openFromMenu(page, 'Receipt');
+    await expect(pageOnTop(page, 'OfficialReceipt')).toBeVisible();
+    await expect(topPage(page).getByText('Payment for last two years')).toBeVisible();
+    const receipts = topPage(page).locator('.receipt-card');
+    await expect(receipts).toHaveCount(3);
+    await expect(receipts.first()).toContainText('OR/2604/000318');
+    await expect(receipts.first().locator('.receipt-amount')).toHaveText('IDR 4.875.000,00');
+    await expect(receipts.first()).toContainText('Payment Date12 Apr 2026');
+    await expect(receipts.nth(2).locator('.receipt-amount')).toHaveText('IDR 0,00');
+    await screenshot(page, 'receipts');
+
+    await chooseTenant(page, TENANT_2);
+    await expect(receipts).toHaveCount(1);
+    await expect(receipts.first()).toContainText('OR/2604/000342');
+    expect(await bodies(sandbox, 'api/v1/portal/kwitansi')).toEqual([
+      { company_id: 'DEMO', tenant_id: ' T-0001 ' },
+      { company_id: 'DEMO', tenant_id: 'T-0002 ' },
+    ]);
+
+    await receipts.first().getByRole('button', { name: 'Download receipt' }).click();
+    await expect(pageOnTop(page, 'PageShowPDF')).toBeVisible();
+    await expect(topPage(page).getByText('OR/2604/000342')).toBeVisible();
+  });
+
+  test('a failed load shows "No Receipt Found" and "Try Again" loads the receipts', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({
+      path: 'api/v1/portal/kwitansi',
+      status: 500,
+      body: { error: { message: 'down' } },
+      times: 1,
+    });
+    await openFromTile(page, 'Receipt');
+    await expect(pageOnTop(page, 'OfficialReceipt')).toBeVisible();
+    await expect(topPage(page).getByText('No Receipt Found')).toBeVisible();
+    await screenshot(page, 'receipts-failed');
+    await topPage(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(topPage(page).locator('.receipt-card')).toHaveCount(3);
+  });
+});

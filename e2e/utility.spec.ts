@@ -1,0 +1,134 @@
+import { type Page } from '@playwright/test';
+
+import {
+  chooseTenant,
+  expect,
+  openFromMenu,
+  openFromTile,
+  pageOnTop,
+  screenshot,
+  test,
+  topPage,
+} from './helpers';
+
+/** What a pull on the list does: the refresher's event, which a mouse cannot start. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('ion-refresher')
+    .evaluate((el) =>
+      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    );
+}
+
+function units(page: Page) {
+  return topPage(page).locator('.utility-unit');
+}
+
+test.describe('utility history', () => {
+  test('searches a unit, opens its usage, expands a period and opens a meter photo', async ({
+    page,
+    sandbox,
+  }) => {
+    await openFromTile(page, 'Utility');
+    await expect(pageOnTop(page, 'UtilityHistory')).toBeVisible();
+    await expect(units(page)).toHaveText(['TWR-A-1201', 'TWR-A-1202', 'TWR-B-0805']);
+    await screenshot(page, 'utility-units');
+
+    await topPage(page).getByRole('textbox', { name: 'Search' }).fill('a-12');
+    await expect(units(page)).toHaveText(['TWR-A-1201', 'TWR-A-1202']);
+    await units(page).first().click();
+
+    const detail = topPage(page);
+    await expect(pageOnTop(page, 'UtilityHistoryDetail')).toBeVisible();
+    await expect(detail.getByText('(T-0001) PT Sinar Abadi Sejahtera')).toBeVisible();
+    await expect(detail.locator('.utility-period-name')).toHaveText(['May 2026', 'April 2026', 'March 2026']);
+    expect((await sandbox.requests('api/v1/portal/utilities_v2')).map((r) => r.body)).toEqual([
+      { company_id: 'DEMO', tenant_id: 'T-0001', unit_id: 'TWR-A-1201' },
+    ]);
+
+    await detail.getByRole('button', { name: 'Open May 2026' }).click();
+    const blocks = detail.locator('.utility-item');
+    await expect(blocks.locator('.utility-item-type')).toHaveText(['Water', 'GAS', 'Electricity']);
+    const water = blocks.nth(0);
+    await expect(water.locator('.utility-field-label')).toHaveText([
+      '• Invoice #',
+      '• Meter #',
+      '• Usage',
+      '• Amount',
+    ]);
+    const amount = water.locator('.utility-field').last().locator('.utility-field-value');
+    expect(await amount.textContent()).toBe('IDR  342.000,00 ');
+    const electricity = blocks.nth(2);
+    await expect(electricity.locator('.utility-field-label')).toContainText([
+      '• Usage Block 1',
+      '• Usage Block 2',
+    ]);
+    await expect(electricity.locator('.utility-field-value')).toContainText(['412', '96']);
+    await expect(water.locator('.utility-item-photos img')).toHaveCount(2);
+    await expect(electricity.locator('.utility-item-photos img')).toHaveCount(3);
+    await screenshot(page, 'utility-detail-open');
+
+    await water.locator('.utility-item-photos img').first().click();
+    await expect(page.getByText('Image Preview')).toBeVisible();
+    await screenshot(page, 'utility-photo-preview');
+    const photos = await sandbox.requests('/files/meter/water-1201-2605-1.jpg');
+    expect(photos.length).toBeGreaterThan(0);
+    for (const photo of photos) expect(photo.headers['authorization']).toBeUndefined();
+  });
+
+  test('a period without photos says so; pulling to refresh closes every card', async ({ page, sandbox }) => {
+    await openFromMenu(page, 'Utility');
+    await expect(pageOnTop(page, 'UtilityHistory')).toBeVisible();
+    await units(page).first().click();
+    const detail = topPage(page);
+    await detail.getByRole('button', { name: 'Open April 2026' }).click();
+    const blocks = detail.locator('.utility-item');
+    await expect(blocks).toHaveCount(3);
+    await expect(blocks.getByText('No Image Found.')).toHaveCount(3);
+    await expect(blocks.nth(2).locator('.utility-field-value').last()).toHaveText('IDR 0,00');
+    await screenshot(page, 'utility-detail-no-photos');
+    await pullToRefresh(page);
+    await expect.poll(async () => (await sandbox.requests('api/v1/portal/utilities_v2')).length).toBe(2);
+    await expect(detail.locator('.utility-period-name')).toHaveCount(3);
+    await expect(blocks).toHaveCount(0);
+  });
+
+  test('changing the tenant clears the search and lists its units', async ({ page, sandbox }) => {
+    await openFromMenu(page, 'Utility');
+    await expect(pageOnTop(page, 'UtilityHistory')).toBeVisible();
+    await topPage(page).getByRole('textbox', { name: 'Search' }).fill('zz');
+    await expect(topPage(page).getByText('No Unit Found')).toBeVisible();
+    await chooseTenant(page, '(T-0002) CV Mitra Niaga Nusantara');
+    await expect(topPage(page).getByRole('textbox', { name: 'Search' })).toHaveValue('');
+    await expect(units(page)).toHaveText(['RUKO-03', 'RUKO-05']);
+    const bodies = (await sandbox.requests('api/v1/customerservice/getUnit')).map((r) => r.body);
+    expect(bodies.map((b) => b.tenantid)).toEqual([' T-0001 ', 'T-0002 ']);
+  });
+
+  test('failed loads show their panels and "Try Again" loads again', async ({ page, sandbox }) => {
+    await sandbox.fault({
+      path: 'api/v1/customerservice/getUnit',
+      body: { status: '0', message: 'down', data: null },
+      times: 1,
+    });
+    await openFromTile(page, 'Utility');
+    await expect(pageOnTop(page, 'UtilityHistory')).toBeVisible();
+    await expect(topPage(page).getByText('No Unit Found')).toBeVisible();
+    await screenshot(page, 'utility-units-failed');
+    await topPage(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(units(page)).toHaveCount(3);
+
+    await sandbox.fault({
+      path: 'api/v1/portal/utilities_v2',
+      status: 500,
+      body: { error: { message: 'down' } },
+      times: 1,
+    });
+    await units(page).nth(2).click();
+    await expect(topPage(page).getByText('No Utility Detail Found')).toBeVisible();
+    await screenshot(page, 'utility-detail-failed');
+    await topPage(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(topPage(page).getByText('No Utility Detail Found')).toBeVisible();
+    await expect.poll(async () => (await sandbox.requests('api/v1/portal/utilities_v2')).length).toBe(2);
+  });
+});
