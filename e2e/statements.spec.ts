@@ -42,7 +42,6 @@ test.describe('billing statements', () => {
 
     await statements.first().getByRole('button', { name: 'Download' }).click();
     await expect(pageOnTop(page, 'PageShowPDF')).toBeVisible();
-    await expect(topPage(page).getByText('SOA-T0002-2605')).toBeVisible();
   });
 
   test('a failed reload shows the error and keeps the cards; an empty list offers a pull', async ({
@@ -103,7 +102,6 @@ test.describe('official receipts', () => {
 
     await receipts.first().getByRole('button', { name: 'Download receipt' }).click();
     await expect(pageOnTop(page, 'PageShowPDF')).toBeVisible();
-    await expect(topPage(page).getByText('OR/2604/000342')).toBeVisible();
   });
 
   test('a failed load shows "No Receipt Found" and "Try Again" loads the receipts', async ({

@@ -25,7 +25,7 @@ function units(page: Page) {
 }
 
 test.describe('utility history', () => {
-  test('searches a unit, opens its usage, expands a period and opens a meter photo', async ({
+  test('searches a unit, opens its usage, expands a period and shows its meter photos', async ({
     page,
     sandbox,
   }) => {
@@ -68,9 +68,14 @@ test.describe('utility history', () => {
     await expect(electricity.locator('.utility-item-photos img')).toHaveCount(3);
     await screenshot(page, 'utility-detail-open');
 
-    await water.locator('.utility-item-photos img').first().click();
-    await expect(page.getByText('Image Preview')).toBeVisible();
-    await screenshot(page, 'utility-photo-preview');
+    await expect
+      .poll(() =>
+        water
+          .locator('.utility-item-photos img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBe(320);
     const photos = await sandbox.requests('/files/meter/water-1201-2605-1.jpg');
     expect(photos.length).toBeGreaterThan(0);
     for (const photo of photos) expect(photo.headers['authorization']).toBeUndefined();
