@@ -41,7 +41,13 @@ test.describe('billing statements', () => {
     ]);
 
     await statements.first().getByRole('button', { name: 'Download' }).click();
-    await expect(pageOnTop(page, 'PageShowPDF')).toBeVisible();
+    const pdf = pageOnTop(page, 'PageShowPDF');
+    await expect(pdf.getByText('SOA-T0002-2605')).toBeVisible();
+    await expect(pdf.locator('.pdf-page')).toHaveCount(2);
+    await expect(pdf.locator('.pdf-page').first().locator('.textLayer')).toContainText(
+      'Statement SOA-T0002-2605',
+    );
+    await screenshot(page, 'statements-pdf');
   });
 
   test('a failed reload shows the error and keeps the cards; an empty list offers a pull', async ({
@@ -101,7 +107,11 @@ test.describe('official receipts', () => {
     ]);
 
     await receipts.first().getByRole('button', { name: 'Download receipt' }).click();
-    await expect(pageOnTop(page, 'PageShowPDF')).toBeVisible();
+    const pdf = pageOnTop(page, 'PageShowPDF');
+    await expect(pdf.getByText('OR/2604/000342')).toBeVisible();
+    await expect(pdf.locator('.pdf-page').first().locator('.textLayer')).toContainText(
+      'Receipt OR-2604-000342',
+    );
   });
 
   test('a failed load shows "No Receipt Found" and "Try Again" loads the receipts', async ({

@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 import {
   chooseTenant,
   expect,
+  kitDialog,
   openFromMenu,
   openFromTile,
   pageOnTop,
@@ -25,7 +26,7 @@ function units(page: Page) {
 }
 
 test.describe('utility history', () => {
-  test('searches a unit, opens its usage, expands a period and shows its meter photos', async ({
+  test('searches a unit, opens its usage, expands a period and opens a meter photo', async ({
     page,
     sandbox,
   }) => {
@@ -64,18 +65,22 @@ test.describe('utility history', () => {
       '• Usage Block 2',
     ]);
     await expect(electricity.locator('.utility-field-value')).toContainText(['412', '96']);
-    await expect(water.locator('.utility-item-photos img')).toHaveCount(2);
-    await expect(electricity.locator('.utility-item-photos img')).toHaveCount(3);
+    await expect(water.getByRole('button', { name: 'Photo' })).toHaveCount(2);
+    await expect(electricity.getByRole('button', { name: 'Photo' })).toHaveCount(3);
     await screenshot(page, 'utility-detail-open');
 
+    await water.getByRole('button', { name: 'Photo' }).first().click();
+    await expect(kitDialog(page).getByText('Image Preview')).toBeVisible();
     await expect
       .poll(() =>
-        water
-          .locator('.utility-item-photos img')
-          .first()
+        kitDialog(page)
+          .getByRole('img', { name: 'Image Preview' })
           .evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
       .toBe(320);
+    await screenshot(page, 'utility-photo-preview');
+    await kitDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(kitDialog(page)).toHaveCount(0);
     const photos = await sandbox.requests('/files/meter/water-1201-2605-1.jpg');
     expect(photos.length).toBeGreaterThan(0);
     for (const photo of photos) expect(photo.headers['authorization']).toBeUndefined();

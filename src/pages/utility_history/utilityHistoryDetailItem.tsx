@@ -5,6 +5,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { JsonMap } from '../../utils/config';
 import { textOf } from '../../utils/text';
 import { assetUrl } from '../../widgets/list_empty';
+import { ThumbImageFile } from '../../widgets/thumb_image_file';
 import {
   detailsOf,
   meterPhotos,
@@ -22,10 +23,8 @@ export function UtilityItemField({ label, value }: { label: string; value: strin
   );
 }
 
-/** A meter photo, loaded as a plain picture: the session's headers stay with the app's own requests. */
-function MeterPhoto({ url }: { url: string }) {
-  return <img className="utility-photo" src={url} alt="Meter" referrerPolicy="no-referrer" />;
-}
+// Meter photos may sit on another host: the session's headers stay with the app's own requests.
+const NO_HEADERS: Record<string, string> = {};
 
 export function UtilityItem(props: UtilityItemValues) {
   const photos = meterPhotos(props);
@@ -43,7 +42,15 @@ export function UtilityItem(props: UtilityItemValues) {
       {photos.length > 0 && (
         <div className="utility-item-photos">
           {photos.map((url, index) => (
-            <MeterPhoto key={index} url={url} />
+            <ThumbImageFile
+              key={index}
+              editable={false}
+              imageUrl={url}
+              headers={NO_HEADERS}
+              fieldName=""
+              uploadUrl=""
+              onUploaded={() => undefined}
+            />
           ))}
         </div>
       )}
