@@ -38,16 +38,16 @@ export function UtilityHistory() {
           />
         )}
         <div className="utility-bar" />
-        <div className="utility-search">
-          <IonIcon icon={search} aria-hidden="true" />
-          <IonInput
-            aria-label="Search"
-            placeholder="Search"
-            value={state.searchController.text}
-            disabled={state.loading}
-            onIonInput={(e) => state.setSearch(String(e.detail.value ?? ''))}
-          />
-        </div>
+        <IonInput
+          className="utility-search"
+          aria-label="Search"
+          placeholder="Search"
+          value={state.searchController.text}
+          disabled={state.loading}
+          onIonInput={(e) => state.setSearch(String(e.detail.value ?? ''))}
+        >
+          <IonIcon slot="start" icon={search} aria-hidden="true" />
+        </IonInput>
       </div>
       <IonContent>
         {state.loading ? (
