@@ -65,7 +65,9 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite --port ${appPort} --strictPort --host 127.0.0.1`,
+      // --force: bundle the dependencies afresh from a full scan, as on a clean machine; a cache
+      // left from an older tree makes Vite find dependencies late and reload a page mid-test.
+      command: `npx vite --force --port ${appPort} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${appPort}`,
       env: { APP_PORT: String(appPort), ...appEnv },
       reuseExistingServer: !process.env.CI,
