@@ -125,6 +125,14 @@ test.describe('invoices', () => {
       outstanding: '1',
     });
     await screenshot(page, 'billing-second-tenant');
+    // The history tab was never shown: it loads, for the chosen tenant, when it first is.
+    expect(lists.filter((r) => r.body.outstanding === '0')).toEqual([]);
+    await invoice(page).locator('ion-segment-button', { hasText: 'History' }).click();
+    await expect(invoice(page).locator('.billing-list[data-kind="history"] .billing-card')).toHaveCount(1);
+    const history = (await sandbox.requests('api/v1/billing/list_v2')).filter(
+      (r) => r.body.outstanding === '0',
+    );
+    expect(history.map((r) => r.body.tenantid)).toEqual(['T-0002 ']);
   });
 
   test('ticked bills are paid, wait for payment, and come back when the payment is cancelled', async ({
@@ -263,10 +271,18 @@ test.describe('invoices', () => {
     await screenshot(page, 'billing-invoice-pdf');
     await topPage(page).getByRole('button', { name: 'Back' }).click();
 
-    // The tab's host takes the tap; its inner button is what carries the role.
-    await invoice(page).locator('ion-segment-button', { hasText: 'History' }).click();
+    // A swipe to the left brings the second tab, a tap on a tab its own.
+    await page.mouse.move(320, 700);
+    await page.mouse.down();
+    await page.mouse.move(60, 705, { steps: 8 });
+    await page.mouse.up();
     const history = invoice(page).locator('.billing-list[data-kind="history"]');
     await expect(history.locator('.billing-card')).toHaveCount(4);
+    await expect(outstanding(page)).toBeHidden();
+    // The tab's host takes the tap; its inner button is what carries the role.
+    await invoice(page).locator('ion-segment-button', { hasText: 'Outstanding' }).click();
+    await expect(history).toBeHidden();
+    await invoice(page).locator('ion-segment-button', { hasText: 'History' }).click();
     const search = history.locator('input[placeholder="Search"]');
     await search.fill('inv/2026/02');
     await expect(history.locator('.billing-card-refno')).toHaveText([

@@ -1,6 +1,7 @@
 // What the outstanding and the history cards share: the frame with its checkbox column, the title
-// rows and the "View Detail" button that opens the invoice PDF.
-import { IonButton, IonCheckbox } from '@ionic/react';
+// rows and the "View Detail" button that opens the invoice PDF. The cards use plain elements, not
+// Ionic's components: a long list mounts cards while it scrolls, and each component costs a shadow
+// tree.
 import type { ReactNode } from 'react';
 
 import * as common from '../../utils/common';
@@ -47,10 +48,12 @@ export function BillCard({
     <div className="billing-card">
       <div className="billing-card-check">
         {selectable && (
-          <IonCheckbox
+          <input
+            type="checkbox"
+            className="billing-check"
             aria-label={`Select ${reference}`}
             checked={selected}
-            onIonChange={(e) => onChanged(data, e.detail.checked)}
+            onChange={(e) => onChanged(data, e.target.checked)}
           />
         )}
       </div>
@@ -86,9 +89,9 @@ export function ViewDetailButton({ data, wide }: { data: JsonMap; wide: boolean 
   const ctx = usePageContext();
   return (
     <div className="billing-card-detail">
-      <IonButton
-        fill="outline"
-        className={`billing-outlined-button ${wide ? 'billing-w40' : 'billing-w35'}`}
+      <button
+        type="button"
+        className={`billing-detail-button ${wide ? 'billing-w40' : 'billing-w35'}`}
         onClick={() =>
           void ctx.nav.push(
             pages.pageShowPdf({
@@ -100,7 +103,7 @@ export function ViewDetailButton({ data, wide }: { data: JsonMap; wide: boolean 
         }
       >
         View Detail
-      </IonButton>
+      </button>
     </div>
   );
 }
