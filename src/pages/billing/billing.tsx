@@ -14,13 +14,13 @@ import { chevronForward, refresh } from 'ionicons/icons';
 import { type PointerEvent, useRef, useState } from 'react';
 
 import { PopUp } from '../../utils/popup';
-import { textOf } from './requests';
-import { PageContextReact, usePageState } from '../../utils/use_page_state';
+import { usePageState } from '../../utils/use_page_state';
 import { AppBar } from '../../widgets/app_bar';
 import { LoadingView } from '../../widgets/loading_view';
 import { TenantSelector } from '../../widgets/tenant_selector';
 import { BillingList } from './billing_list';
 import { BillingState } from './billing_state';
+import { textOf } from './requests';
 import { VirtualAccount, VirtualAccountItem } from './widgets/virtual_account';
 import { accountRow } from './widgets/virtual_account_state';
 
@@ -43,13 +43,11 @@ function AccountBlock({ state }: { state: BillingState }) {
     const ctx = state.ctx;
     const tenantId = state.tabTenantId;
     PopUp.showCustomModalBottomSheet(
-      <PageContextReact.Provider value={ctx}>
-        <div className="billing-va-sheet">
-          <div className="billing-va-sheet-title">My Virtual Account</div>
-          <div className="billing-va-sheet-divider" />
-          <VirtualAccount tenantId={tenantId} />
-        </div>
-      </PageContextReact.Provider>,
+      <div className="billing-va-sheet">
+        <div className="billing-va-sheet-title">My Virtual Account</div>
+        <div className="billing-va-sheet-divider" />
+        <VirtualAccount tenantId={tenantId} />
+      </div>,
       ctx,
     );
   };
