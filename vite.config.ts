@@ -47,7 +47,12 @@ export default defineConfig(({ mode, command }) => {
   if (command === 'build' && mode === 'production') {
     const origin = env.VITE_MAPPING_ORIGIN ?? '';
     if (origin) {
-      const url = new URL(origin);
+      let url: URL;
+      try {
+        url = new URL(origin);
+      } catch {
+        throw new Error(`VITE_MAPPING_ORIGIN is not an address: ${origin}`);
+      }
       if (url.protocol !== 'https:' && !isLoopback(url.hostname)) {
         throw new Error(`VITE_MAPPING_ORIGIN must be https (loopback aside): ${origin}`);
       }
