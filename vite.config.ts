@@ -19,6 +19,8 @@ function chunkGraph(): Plugin {
   return {
     name: 'velmora-chunk-graph',
     apply: 'build',
+    // After Vite has dropped the chunks that held only CSS.
+    enforce: 'post',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).flatMap((c) =>
         c.type === 'chunk'
