@@ -16,8 +16,6 @@ import { createRoot } from 'react-dom/client';
 
 import { MyAppState } from './my_app_state';
 import { capacitorPlatform, installPlatform, platform } from './platform';
-import { defaultImageProcessor } from './utils/api';
-import { makeCanvasImageProcessor } from './utils/image_processor';
 import { NavHost } from './utils/nav';
 import type { PageSpec } from './utils/page';
 import { dialogs, PopUpHost } from './utils/popup';
@@ -94,7 +92,7 @@ export function MyApp() {
   if (state.loading) {
     body = (
       <div className="root-spinner">
-        <IonSpinner name="circular" aria-label="Loading" />
+        <IonSpinner name="circular" duration={1200} aria-label="Loading" />
       </div>
     );
   } else if (state.showUpgrade) {
@@ -114,7 +112,6 @@ export function MyApp() {
 
 function main() {
   installPlatform(capacitorPlatform());
-  defaultImageProcessor.process = makeCanvasImageProcessor();
   const root = document.getElementById('root');
   if (!root) return;
   // The widget lab of development builds; the branch and its module are gone from production.

@@ -1,5 +1,6 @@
 // Device facts and app lifecycle.
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
 export interface DeviceService {
@@ -28,11 +29,9 @@ export const capacitorDevice: DeviceService = {
     }
   },
   async exitApp() {
-    try {
-      await App.exitApp();
-    } catch {
-      window.close();
-    }
+    // A browser tab belongs to the user; only the app closes itself.
+    if (!Capacitor.isNativePlatform()) return;
+    await App.exitApp();
   },
 };
 

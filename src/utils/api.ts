@@ -1,5 +1,5 @@
 // The one backend client: posts JSON, decodes the reply and calls back exactly once.
-import { compressList, stampAndCompress } from './image_stamp';
+import { makeCanvasImageProcessor } from './image_processor';
 import { RLog } from './rlog';
 import { settings } from './settings';
 import { withTimeout } from './time_limit';
@@ -170,9 +170,6 @@ export const API = {
     );
   },
 
-  /** Recompresses a picture as JPEG (quality 50, within 1920x1080, no metadata). */
-  compressList,
-
   /** Posts one picture as a multipart JPEG part, stamped and recompressed first. */
   uploadImage(
     callback: ApiCallback,
@@ -192,5 +189,5 @@ export const API = {
 
 /** The stamp and recompression of uploads; replaceable for tests that have no canvas. */
 export const defaultImageProcessor: { process: ImageProcessor } = {
-  process: (file) => stampAndCompress(file),
+  process: makeCanvasImageProcessor(),
 };

@@ -126,6 +126,8 @@ export function NavHost({
         const top = stack.current[stack.current.length - 1];
         if (top?.backHandler) top.backHandler();
         else if (top && stack.current.length > 1) top.ctx.nav.pop();
+        // Back on the only page leaves the app, as everywhere on Android.
+        else if (top) void platform.device.exitApp().catch(() => undefined);
         else processNext();
       });
     };
