@@ -44,6 +44,10 @@ export class Sandbox {
     const q = path ? `?path=${encodeURIComponent(path)}` : '';
     return (await (await fetch(`${sandboxUrl}/__sandbox/requests${q}`)).json()) as LoggedRequest[];
   }
+  /** The bodies of the logged requests whose path ends with `path`, oldest first. */
+  async bodies(path: string): Promise<any[]> {
+    return (await this.requests(path)).map((r) => r.body);
+  }
   async clearRequests(): Promise<void> {
     await fetch(`${sandboxUrl}/__sandbox/requests`, { method: 'DELETE' });
   }
@@ -229,12 +233,18 @@ export function kitDialog(page: Page) {
   return page.locator('ion-modal.kit-overlay.show-modal').last();
 }
 
-/** Signs in (unless given `false`) and opens `entry` ("Billing Statement") from the side menu. */
-export async function openFromMenu(
-  page: Page,
-  entry: string,
-  options: { signIn?: boolean } = {},
-): Promise<void> {
+/** How a page is opened from the shell: `opens` names the page that must then be on top. */
+export interface OpenOptions {
+  signIn?: boolean;
+  opens?: string;
+}
+
+async function expectOpened(page: Page, options: OpenOptions): Promise<void> {
+  if (options.opens !== undefined) await expect(pageOnTop(page, options.opens)).toBeVisible();
+}
+
+/** Signs in (unless `signIn: false`) and opens `entry` ("Billing Statement") from the side menu. */
+export async function openFromMenu(page: Page, entry: string, options: OpenOptions = {}): Promise<void> {
   if (options.signIn !== false) await signIn(page);
   const shell = pageOnTop(page, 'Core');
   await shell.getByRole('button', { name: 'Open menu' }).click();
@@ -247,16 +257,21 @@ export async function openFromMenu(
     })
     .toBe(page.viewportSize()?.width ?? 390);
   await page.getByRole('button', { name: entry, exact: true }).click();
+  await expectOpened(page, options);
 }
 
-/** Signs in (unless given `false`) and taps the home tile whose label starts with `label`. */
-export async function openFromTile(
-  page: Page,
-  label: string,
-  options: { signIn?: boolean } = {},
-): Promise<void> {
+/** Signs in (unless `signIn: false`) and taps the home tile whose label starts with `label`. */
+export async function openFromTile(page: Page, label: string, options: OpenOptions = {}): Promise<void> {
   if (options.signIn !== false) await signIn(page);
   const home = pageOnTop(page, 'Core');
   await expect(home.getByRole('button', { name: 'Open menu' })).toBeVisible();
   await home.locator('.home-tile', { hasText: label }).click();
+  await expectOpened(page, options);
+}
+
+/** Checks that the top page shows the failed-load panel `title`, shoots it and taps "Try Again". */
+export async function retryFailedLoad(page: Page, title: string, shot: string): Promise<void> {
+  await expect(topPage(page).getByText(title)).toBeVisible();
+  await screenshot(page, shot);
+  await topPage(page).getByRole('button', { name: 'Try Again' }).click();
 }

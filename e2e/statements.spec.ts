@@ -5,7 +5,7 @@ import {
   openFromMenu,
   openFromTile,
   pageOnTop,
-  type Sandbox,
+  retryFailedLoad,
   screenshot,
   test,
   topPage,
@@ -14,14 +14,15 @@ import {
 const TENANT_1 = '(T-0001) PT Sinar Abadi Sejahtera';
 const TENANT_2 = '(T-0002) CV Mitra Niaga Nusantara';
 
-async function bodies(sandbox: Sandbox, path: string): Promise<unknown[]> {
-  return (await sandbox.requests(path)).map((r) => r.body);
-}
+/** The list requests of a page that loaded the first tenant and was then switched to the second. */
+const FIRST_THEN_SECOND_TENANT = [
+  { company_id: 'DEMO', tenant_id: ' T-0001 ' },
+  { company_id: 'DEMO', tenant_id: 'T-0002 ' },
+];
 
 test.describe('billing statements', () => {
   test('lists the first tenant, switches tenant and opens a statement as PDF', async ({ page, sandbox }) => {
-    await openFromMenu(page, 'Billing Statement');
-    await expect(pageOnTop(page, 'BillingStatement')).toBeVisible();
+    await openFromMenu(page, 'Billing Statement', { opens: 'BillingStatement' });
     const statements = topPage(page).locator('.statement-card');
     await expect(statements).toHaveCount(3);
     await expect(statements.first()).toContainText('1');
@@ -32,13 +33,10 @@ test.describe('billing statements', () => {
 
     await chooseTenant(page, TENANT_2);
     await expect(statements).toHaveCount(1);
-    expect(await bodies(sandbox, 'api/v1/tenant/list')).toEqual([
+    expect(await sandbox.bodies('api/v1/tenant/list')).toEqual([
       { coid: 'DEMO', emailid: 'tenant@demo.test' },
     ]);
-    expect(await bodies(sandbox, 'api/v1/portal/ar')).toEqual([
-      { company_id: 'DEMO', tenant_id: ' T-0001 ' },
-      { company_id: 'DEMO', tenant_id: 'T-0002 ' },
-    ]);
+    expect(await sandbox.bodies('api/v1/portal/ar')).toEqual(FIRST_THEN_SECOND_TENANT);
 
     await statements.first().getByRole('button', { name: 'Download' }).click();
     const pdf = pageOnTop(page, 'PageShowPDF');
@@ -54,8 +52,7 @@ test.describe('billing statements', () => {
     page,
     sandbox,
   }) => {
-    await openFromTile(page, 'Billing');
-    await expect(pageOnTop(page, 'BillingStatement')).toBeVisible();
+    await openFromTile(page, 'Billing', { opens: 'BillingStatement' });
     await expect(topPage(page).locator('.statement-card')).toHaveCount(3);
 
     await sandbox.fault({
@@ -87,8 +84,7 @@ test.describe('official receipts', () => {
     page,
     sandbox,
   }) => {
-    await openFromMenu(page, 'Receipt');
-    await expect(pageOnTop(page, 'OfficialReceipt')).toBeVisible();
+    await openFromMenu(page, 'Receipt', { opens: 'OfficialReceipt' });
     await expect(topPage(page).getByText('Payment for last two years')).toBeVisible();
     const receipts = topPage(page).locator('.receipt-card');
     await expect(receipts).toHaveCount(3);
@@ -101,10 +97,7 @@ test.describe('official receipts', () => {
     await chooseTenant(page, TENANT_2);
     await expect(receipts).toHaveCount(1);
     await expect(receipts.first()).toContainText('OR/2604/000342');
-    expect(await bodies(sandbox, 'api/v1/portal/kwitansi')).toEqual([
-      { company_id: 'DEMO', tenant_id: ' T-0001 ' },
-      { company_id: 'DEMO', tenant_id: 'T-0002 ' },
-    ]);
+    expect(await sandbox.bodies('api/v1/portal/kwitansi')).toEqual(FIRST_THEN_SECOND_TENANT);
 
     await receipts.first().getByRole('button', { name: 'Download receipt' }).click();
     const pdf = pageOnTop(page, 'PageShowPDF');
@@ -124,11 +117,8 @@ test.describe('official receipts', () => {
       body: { error: { message: 'down' } },
       times: 1,
     });
-    await openFromTile(page, 'Receipt');
-    await expect(pageOnTop(page, 'OfficialReceipt')).toBeVisible();
-    await expect(topPage(page).getByText('No Receipt Found')).toBeVisible();
-    await screenshot(page, 'receipts-failed');
-    await topPage(page).getByRole('button', { name: 'Try Again' }).click();
+    await openFromTile(page, 'Receipt', { opens: 'OfficialReceipt' });
+    await retryFailedLoad(page, 'No Receipt Found', 'receipts-failed');
     await expect(topPage(page).locator('.receipt-card')).toHaveCount(3);
   });
 });

@@ -7,6 +7,7 @@ import {
   openFromMenu,
   openFromTile,
   pageOnTop,
+  retryFailedLoad,
   screenshot,
   test,
   topPage,
@@ -30,8 +31,7 @@ test.describe('utility history', () => {
     page,
     sandbox,
   }) => {
-    await openFromTile(page, 'Utility');
-    await expect(pageOnTop(page, 'UtilityHistory')).toBeVisible();
+    await openFromTile(page, 'Utility', { opens: 'UtilityHistory' });
     await expect(units(page)).toHaveText(['TWR-A-1201', 'TWR-A-1202', 'TWR-B-0805']);
     await screenshot(page, 'utility-units');
 
@@ -43,7 +43,7 @@ test.describe('utility history', () => {
     await expect(pageOnTop(page, 'UtilityHistoryDetail')).toBeVisible();
     await expect(detail.getByText('(T-0001) PT Sinar Abadi Sejahtera')).toBeVisible();
     await expect(detail.locator('.utility-period-name')).toHaveText(['May 2026', 'April 2026', 'March 2026']);
-    expect((await sandbox.requests('api/v1/portal/utilities_v2')).map((r) => r.body)).toEqual([
+    expect(await sandbox.bodies('api/v1/portal/utilities_v2')).toEqual([
       { company_id: 'DEMO', tenant_id: 'T-0001', unit_id: 'TWR-A-1201' },
     ]);
 
@@ -87,8 +87,7 @@ test.describe('utility history', () => {
   });
 
   test('a period without photos says so; pulling to refresh closes every card', async ({ page, sandbox }) => {
-    await openFromMenu(page, 'Utility');
-    await expect(pageOnTop(page, 'UtilityHistory')).toBeVisible();
+    await openFromMenu(page, 'Utility', { opens: 'UtilityHistory' });
     await units(page).first().click();
     const detail = topPage(page);
     await detail.getByRole('button', { name: 'Open April 2026' }).click();
@@ -104,14 +103,13 @@ test.describe('utility history', () => {
   });
 
   test('changing the tenant clears the search and lists its units', async ({ page, sandbox }) => {
-    await openFromMenu(page, 'Utility');
-    await expect(pageOnTop(page, 'UtilityHistory')).toBeVisible();
+    await openFromMenu(page, 'Utility', { opens: 'UtilityHistory' });
     await topPage(page).getByRole('textbox', { name: 'Search' }).fill('zz');
     await expect(topPage(page).getByText('No Unit Found')).toBeVisible();
     await chooseTenant(page, '(T-0002) CV Mitra Niaga Nusantara');
     await expect(topPage(page).getByRole('textbox', { name: 'Search' })).toHaveValue('');
     await expect(units(page)).toHaveText(['RUKO-03', 'RUKO-05']);
-    const bodies = (await sandbox.requests('api/v1/customerservice/getUnit')).map((r) => r.body);
+    const bodies = await sandbox.bodies('api/v1/customerservice/getUnit');
     expect(bodies.map((b) => b.tenantid)).toEqual([' T-0001 ', 'T-0002 ']);
   });
 
@@ -121,11 +119,8 @@ test.describe('utility history', () => {
       body: { status: '0', message: 'down', data: null },
       times: 1,
     });
-    await openFromTile(page, 'Utility');
-    await expect(pageOnTop(page, 'UtilityHistory')).toBeVisible();
-    await expect(topPage(page).getByText('No Unit Found')).toBeVisible();
-    await screenshot(page, 'utility-units-failed');
-    await topPage(page).getByRole('button', { name: 'Try Again' }).click();
+    await openFromTile(page, 'Utility', { opens: 'UtilityHistory' });
+    await retryFailedLoad(page, 'No Unit Found', 'utility-units-failed');
     await expect(units(page)).toHaveCount(3);
 
     await sandbox.fault({
@@ -135,9 +130,7 @@ test.describe('utility history', () => {
       times: 1,
     });
     await units(page).nth(2).click();
-    await expect(topPage(page).getByText('No Utility Detail Found')).toBeVisible();
-    await screenshot(page, 'utility-detail-failed');
-    await topPage(page).getByRole('button', { name: 'Try Again' }).click();
+    await retryFailedLoad(page, 'No Utility Detail Found', 'utility-detail-failed');
     await expect(topPage(page).getByText('No Utility Detail Found')).toBeVisible();
     await expect.poll(async () => (await sandbox.requests('api/v1/portal/utilities_v2')).length).toBe(2);
   });

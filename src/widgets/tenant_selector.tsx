@@ -14,7 +14,12 @@
 //
 // `withIcon` puts the person icon before each entry (receipts, utility history). The page decides
 // when the selector is shown; the selector only lists and reports the choice.
+//
+// `TenantSelectorHeader` is the white strip above a list that pages with the icon variant share:
+// the selector once the tenants are known, a grey bar, then the page's own line (a notice, a search).
 import './tenant_selector.css';
+
+import type { ReactNode } from 'react';
 
 import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import { person } from 'ionicons/icons';
@@ -64,6 +69,32 @@ export function TenantSelector({
           </IonSelectOption>
         ))}
       </IonSelect>
+    </div>
+  );
+}
+
+/** What the header reads from the page's state class. */
+export interface TenantChoice {
+  readonly tenants: readonly TenantRecord[];
+  readonly selectedTenant: TenantRecord | null;
+  readonly loading: boolean;
+  onTenantChanged(tenant: TenantRecord): void;
+}
+
+export function TenantSelectorHeader({ state, children }: { state: TenantChoice; children: ReactNode }) {
+  return (
+    <div className="tenant-header">
+      {state.tenants.length > 0 && (
+        <TenantSelector
+          tenants={state.tenants}
+          selected={state.selectedTenant}
+          disabled={state.loading}
+          withIcon
+          onChange={(tenant) => state.onTenantChanged(tenant)}
+        />
+      )}
+      <div className="tenant-header-bar" />
+      {children}
     </div>
   );
 }

@@ -1,14 +1,13 @@
 // The password-recovery page, opened from the sign-in page.
 import './login.css';
 
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { business, card, mail } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { card, mail } from 'ionicons/icons';
 
 import { usePageState } from '../../utils/use_page_state';
 import { AppBar } from '../../widgets/app_bar';
 import { ForgetPasswordState } from './forgot_password_state';
-import { LabelButtonLoading } from '../../widgets/label_button_loading';
-import { LoginField } from './login_widgets';
+import { CompanyIdField, LoginField, LoginForm } from './login_widgets';
 
 export function ForgetPassword() {
   const state = usePageState((ctx, props) => new ForgetPasswordState(ctx, props), {});
@@ -17,22 +16,12 @@ export function ForgetPassword() {
     <IonPage id="page-forget-password">
       <AppBar title="Forget Password" />
       <IonContent className="login-page">
-        <form
-          className="login-body"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            state.onSubmitTap();
-          }}
-        >
+        <LoginForm onSubmit={() => state.onSubmitTap()} submitLabel="Submit" busy={busy}>
           <img className="forgot-picture" src="/assets/images/ic_forget_password.png" alt="" />
-          <LoginField
-            icon={business}
-            hint="Company ID"
+          <CompanyIdField
             value={state.companyId}
             error={state.companyIdError}
             disabled={busy}
-            autoCapitalize="characters"
             onChange={(v) => state.setCompanyId(v)}
           />
           <LoginField
@@ -53,10 +42,7 @@ export function ForgetPassword() {
             disabled={busy}
             onChange={(v) => state.setTenantId(v)}
           />
-          <IonButton className="login-button" expand="block" type="submit">
-            {busy ? <LabelButtonLoading color="#FFFFFF" /> : 'Submit'}
-          </IonButton>
-        </form>
+        </LoginForm>
       </IonContent>
     </IonPage>
   );

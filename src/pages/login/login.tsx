@@ -2,15 +2,14 @@
 import './login.css';
 
 import { IonButton, IonContent, IonPage, IonToggle } from '@ionic/react';
-import { business, lockClosed, person } from 'ionicons/icons';
+import { lockClosed, person } from 'ionicons/icons';
 
 import type { PageContext } from '../../utils/page';
 import { PageContextReact, usePageState } from '../../utils/use_page_state';
 import { EulaPage } from './eula_page';
 import { LoginState } from './login_state';
-import { LabelButtonLoading } from '../../widgets/label_button_loading';
 import { LabelVersion } from '../../widgets/label_version';
-import { LoginField } from './login_widgets';
+import { CompanyIdField, LoginField, LoginForm } from './login_widgets';
 
 function eulaView(ctx: PageContext) {
   return (onSubmit: () => void, close: () => void) => (
@@ -26,23 +25,22 @@ export function Login() {
   return (
     <IonPage id="page-login">
       <IonContent className="login-page">
-        <form
-          className="login-body"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            state.onLoginTap();
-          }}
+        <LoginForm
+          onSubmit={() => state.onLoginTap()}
+          submitLabel="Login"
+          busy={busy}
+          footer={
+            <div className="login-version">
+              <LabelVersion />
+            </div>
+          }
         >
           <img className="login-logo" src="/assets/images/ic_logo.png" alt="Velmora Tenant" />
           <h1 className="login-heading">Login to Your Account</h1>
-          <LoginField
-            icon={business}
-            hint="Company ID"
+          <CompanyIdField
             value={state.companyId}
             error={state.companyIdError}
             disabled={busy}
-            autoCapitalize="characters"
             onChange={(v) => state.setCompanyId(v)}
           />
           <LoginField
@@ -88,13 +86,7 @@ export function Login() {
               Forgot Password
             </IonButton>
           </div>
-          <IonButton className="login-button" expand="block" type="submit">
-            {busy ? <LabelButtonLoading color="#FFFFFF" /> : 'Login'}
-          </IonButton>
-          <div className="login-version">
-            <LabelVersion />
-          </div>
-        </form>
+        </LoginForm>
       </IonContent>
     </IonPage>
   );

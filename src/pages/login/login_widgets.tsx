@@ -1,7 +1,10 @@
 // Form pieces shared by the sign-in and password-recovery pages.
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { business } from 'ionicons/icons';
 
-import type { InputHTMLAttributes } from 'react';
+import type { InputHTMLAttributes, ReactNode } from 'react';
+
+import { LabelButtonLoading } from '../../widgets/label_button_loading';
 
 export function LoginField({
   icon,
@@ -41,5 +44,51 @@ export function LoginField({
       </label>
       {error && <div className="login-field-error">{error}</div>}
     </div>
+  );
+}
+
+/** The company field both forms open with; company codes are upper case. */
+export function CompanyIdField(props: {
+  value: string;
+  error: string | null;
+  disabled: boolean;
+  onChange: (value: string) => void;
+}) {
+  return <LoginField icon={business} hint="Company ID" autoCapitalize="characters" {...props} />;
+}
+
+/**
+ * The form body with its submit button: Enter on the keyboard and the button both go to
+ * `onSubmit`, and the fields' own browser checks stay off (the state class checks them).
+ * `footer` goes below the button.
+ */
+export function LoginForm({
+  onSubmit,
+  submitLabel,
+  busy,
+  children,
+  footer,
+}: {
+  onSubmit: () => void;
+  submitLabel: string;
+  busy: boolean;
+  children: ReactNode;
+  footer?: ReactNode;
+}) {
+  return (
+    <form
+      className="login-body"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+      <IonButton className="login-button" expand="block" type="submit">
+        {busy ? <LabelButtonLoading color="#FFFFFF" /> : submitLabel}
+      </IonButton>
+      {footer}
+    </form>
   );
 }

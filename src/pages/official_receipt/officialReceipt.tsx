@@ -9,7 +9,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { assetUrl, PullToRefresh } from '../../widgets/list_empty';
 import { LoadPageFail } from '../../widgets/load_page_fail';
 import { LoadingView } from '../../widgets/loading_view';
-import { TenantSelector } from '../../widgets/tenant_selector';
+import { TenantSelectorHeader } from '../../widgets/tenant_selector';
 import { OfficialReceiptState, receiptView } from './officialReceipt_state';
 
 export function ReceiptItem({ receipt, onDownload }: { receipt: JsonMap; onDownload: () => void }) {
@@ -44,19 +44,9 @@ export function OfficialReceipt() {
   return (
     <IonPage id="page-official-receipt">
       <AppBar title="Receipt" />
-      <div className="receipt-top">
-        {state.tenants.length > 0 && (
-          <TenantSelector
-            tenants={state.tenants}
-            selected={state.selectedTenant}
-            disabled={state.loading}
-            withIcon
-            onChange={(tenant) => state.onTenantChanged(tenant)}
-          />
-        )}
-        <div className="receipt-bar" />
+      <TenantSelectorHeader state={state}>
         <p className="receipt-notice">Payment for last two years</p>
-      </div>
+      </TenantSelectorHeader>
       <IonContent>
         {state.loading ? (
           <LoadingView />

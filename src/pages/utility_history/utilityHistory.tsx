@@ -9,7 +9,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { assetUrl, PullToRefresh } from '../../widgets/list_empty';
 import { LoadPageFail } from '../../widgets/load_page_fail';
 import { LoadingView } from '../../widgets/loading_view';
-import { TenantSelector } from '../../widgets/tenant_selector';
+import { TenantSelectorHeader } from '../../widgets/tenant_selector';
 import { UtilityHistoryState } from './utilityHistory_state';
 
 export function UnitItem({ unitCode, onOpen }: { unitCode: string; onOpen: () => void }) {
@@ -27,17 +27,7 @@ export function UtilityHistory() {
   return (
     <IonPage id="page-utility-history">
       <AppBar title="History" />
-      <div className="utility-top">
-        {state.tenants.length > 0 && (
-          <TenantSelector
-            tenants={state.tenants}
-            selected={state.selectedTenant}
-            disabled={state.loading}
-            withIcon
-            onChange={(tenant) => state.onTenantChanged(tenant)}
-          />
-        )}
-        <div className="utility-bar" />
+      <TenantSelectorHeader state={state}>
         <IonInput
           className="utility-search"
           aria-label="Search"
@@ -48,7 +38,7 @@ export function UtilityHistory() {
         >
           <IonIcon slot="start" icon={search} aria-hidden="true" />
         </IonInput>
-      </div>
+      </TenantSelectorHeader>
       <IonContent>
         {state.loading ? (
           <LoadingView />
