@@ -70,7 +70,8 @@ export async function createSandbox(options: { logger?: boolean } = {}) {
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: '*',
+    // No allowedHeaders: the preflight's requested headers are echoed back. A "*" would not
+    // cover "Authorization", which browsers never take from the wildcard.
     exposedHeaders: '*',
     credentials: false,
   });
