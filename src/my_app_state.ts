@@ -9,8 +9,6 @@ import { pages } from './utils/pages';
 import { settings } from './utils/settings';
 import { PLATFORM_CALL_LIMIT_MS, withTimeout } from './utils/time_limit';
 
-export { PLATFORM_CALL_LIMIT_MS, withTimeout };
-
 function parseObject(raw: string | null): JsonMap | null {
   if (raw === null) return null;
   try {
