@@ -11,6 +11,20 @@ function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
+/** A production build refuses an origin setting that is not https (loopback aside). */
+export function checkOrigin(name: string, origin: string): void {
+  if (!origin) return;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    throw new Error(`${name} is not an address: ${origin}`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+    throw new Error(`${name} must be https (loopback aside): ${origin}`);
+  }
+}
+
 /**
  * Writes dist/.vite/chunks.json: every script chunk with the source modules in it and the chunks
  * it imports, so that scripts/size.mjs can tell what loads before the sign-in page.
@@ -47,18 +61,9 @@ function chunkGraph(): Plugin {
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') {
-    const origin = env.VITE_MAPPING_ORIGIN ?? '';
-    if (origin) {
-      let url: URL;
-      try {
-        url = new URL(origin);
-      } catch {
-        throw new Error(`VITE_MAPPING_ORIGIN is not an address: ${origin}`);
-      }
-      if (url.protocol !== 'https:' && !isLoopback(url.hostname)) {
-        throw new Error(`VITE_MAPPING_ORIGIN must be https (loopback aside): ${origin}`);
-      }
-    }
+    // The mapping reply decides where the session goes, and the bank icons are drawn on the
+    // payment pages: a shipped build takes neither over plain http.
+    for (const name of ['VITE_MAPPING_ORIGIN', 'VITE_BANK_ICON_ORIGIN']) checkOrigin(name, env[name] ?? '');
   }
   const appPort = Number(process.env.APP_PORT ?? 5173);
   return {

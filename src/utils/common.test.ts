@@ -212,6 +212,30 @@ describe('storing the session record', () => {
   });
 });
 
+describe('the session record of a sign-in reply', () => {
+  const good = { ctoken: 'tok', tenantid: 'T-1', emailid: 'a@b.test', companyid: 'DEMO' };
+  it.each([
+    { name: 'a full record', data: [good], ok: true },
+    { name: 'a record with more elements after it', data: [good, { ctoken: 1 }], ok: true },
+    { name: 'no data', data: null, ok: false },
+    { name: 'an empty list', data: [], ok: false },
+    { name: 'a map instead of a list', data: good, ok: false },
+    { name: 'a list of texts', data: ['tok'], ok: false },
+    { name: 'a numeric token', data: [{ ...good, ctoken: 12345 }], ok: false },
+    { name: 'a null token', data: [{ ...good, ctoken: null }], ok: false },
+    { name: 'an empty token', data: [{ ...good, ctoken: '' }], ok: false },
+    { name: 'a token of blanks', data: [{ ...good, ctoken: '  ' }], ok: false },
+    { name: 'no token', data: [{ tenantid: 'T-1', emailid: 'a@b.test' }], ok: false },
+    { name: 'a numeric tenant id', data: [{ ...good, tenantid: 42 }], ok: false },
+    { name: 'no tenant id', data: [{ ctoken: 'tok', emailid: 'a@b.test' }], ok: false },
+    { name: 'a user id that is a list', data: [{ ...good, emailid: ['a@b.test'] }], ok: false },
+    { name: 'an empty tenant id (a text)', data: [{ ...good, tenantid: '' }], ok: true },
+  ])('$name is accepted: $ok', ({ data, ok }) => {
+    const record = common.sessionRecordOf({ status: true, message: 'Login Success', data });
+    expect(record).toBe(ok && Array.isArray(data) ? data[0] : null);
+  });
+});
+
 describe('the company lookup', () => {
   it.each([
     {

@@ -181,10 +181,19 @@ export function loginRequest(userId: string, password: string) {
   };
 }
 
-/** The session record of a sign-in reply: the first element of its data, when that is a map. */
+/** Keys every request of the main backend is built from: without them as text the shell cannot work. */
+const SESSION_TEXT_KEYS = ['ctoken', 'tenantid', 'emailid'] as const;
+
+/**
+ * The session record of a sign-in reply: the first element of its data, when that is a map with a
+ * token and the tenant and user ids as text. Anything else would sign in to a shell that sends an
+ * empty "Authorization" and then fails on every page, so it counts as no record at all.
+ */
 export function sessionRecordOf(response: ResponseCall): JsonMap | null {
   const record: unknown = Array.isArray(response.data) ? response.data[0] : undefined;
-  return isObject(record) ? record : null;
+  if (!isObject(record)) return null;
+  if (!SESSION_TEXT_KEYS.every((key) => typeof record[key] === 'string')) return null;
+  return (record['ctoken'] as string).trim() === '' ? null : record;
 }
 
 /** The stored sign-in record "loginInfo", or null when there is none or it cannot be read. */

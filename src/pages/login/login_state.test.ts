@@ -169,11 +169,14 @@ describe('the sign-in page', () => {
     expect(page.nav.log).toEqual([]);
   });
 
-  it('a success reply without a session record is a failed sign-in, not a crash', async () => {
+  it.each([
+    { name: 'no session record', data: [] },
+    { name: 'a numeric token', data: [{ ctoken: 777, tenantid: 7, emailid: DEMO.user, companyid: 'DEMO' }] },
+  ])('a success reply with $name is a failed sign-in that stores nothing', async ({ data }) => {
     env.sandbox.state.faults.push({
       path: 'api/v1/account/login',
       status: 200,
-      body: { status: '1', message: 'Login Success', data: [] },
+      body: { status: '1', message: 'Login Success', data },
     });
     const page = loginPage();
     await page.platform.prefs.set('eula', JSON.stringify({ [DEMO.user]: '1' }));
@@ -184,6 +187,8 @@ describe('the sign-in page', () => {
     expect(page.state.loading).toBe(false);
     expect(page.nav.log).toEqual([]);
     expect(page.platform.secure.values.has('loginInfo')).toBe(false);
+    expect(page.platform.secure.values.has('userData')).toBe(false);
+    expect(requests('api/v1/account/menu')).toEqual([]);
   });
 
   it('stores the sign-in data and the session before the shell takes over', async () => {

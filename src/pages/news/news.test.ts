@@ -55,9 +55,23 @@ describe('links in a news text', () => {
       ],
     },
     {
-      name: 'a web address without a scheme opens over http',
+      name: 'a web address without a scheme opens over https',
       text: 'www.velmora.id',
-      expected: [{ text: 'www.velmora.id', href: 'http://www.velmora.id' }],
+      expected: [{ text: 'www.velmora.id', href: 'https://www.velmora.id' }],
+    },
+    {
+      name: 'a bare host with a path and no scheme opens over https',
+      text: 'Form: velmora.id/form?id=3.',
+      expected: [
+        { text: 'Form: ' },
+        { text: 'velmora.id/form?id=3', href: 'https://velmora.id/form?id=3' },
+        { text: '.' },
+      ],
+    },
+    {
+      name: 'a typed http scheme is kept as typed',
+      text: 'HTTP://old.velmora.id',
+      expected: [{ text: 'HTTP://old.velmora.id', href: 'HTTP://old.velmora.id' }],
     },
     {
       name: 'an e-mail address opens as a mailto: address',

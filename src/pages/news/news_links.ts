@@ -14,12 +14,13 @@ const LAUNCHABLE = /^(https?:\/\/|mailto:)/i;
 /**
  * Web addresses (with or without a scheme) and e-mail addresses become links; any other scheme
  * (ftp, file, javascript, ...) stays plain text, so a tap can only open a browser or a mail app.
+ * An address typed without a scheme opens over https: nothing on the line may read or change it.
  */
 export function linkRuns(text: string): TextRun[] {
   const runs: TextRun[] = [];
   for (const token of linkify.tokenize(text)) {
     const shown = token.toString();
-    const href = token.isLink ? token.toHref() : '';
+    const href = token.isLink ? token.toHref('https') : '';
     const last = runs[runs.length - 1];
     if (href !== '' && LAUNCHABLE.test(href)) runs.push({ text: shown, href });
     else if (last && last.href === undefined) last.text += shown;
