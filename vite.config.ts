@@ -25,6 +25,32 @@ export function checkOrigin(name: string, origin: string): void {
   }
 }
 
+/** The loopback sources of index.html's content security policy, for the sandbox. */
+const LOOPBACK_SOURCES = / http:\/\/127\.0\.0\.1:\* http:\/\/localhost:\*/g;
+
+/**
+ * A build whose backends are all https ships a policy without the loopback sandbox's sources;
+ * development and builds against the sandbox keep them.
+ */
+function policyHosts(origins: string[]): Plugin {
+  // An unset origin means the app's default, the sandbox on loopback.
+  const loopback = origins.some((origin) => {
+    if (!origin) return true;
+    try {
+      return isLoopback(new URL(origin).hostname);
+    } catch {
+      return false;
+    }
+  });
+  return {
+    name: 'velmora-policy-hosts',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return loopback ? html : html.replace(LOOPBACK_SOURCES, '');
+    },
+  };
+}
+
 /**
  * Writes dist/.vite/chunks.json: every script chunk with the source modules in it and the chunks
  * it imports, so that scripts/size.mjs can tell what loads before the sign-in page.
@@ -67,7 +93,11 @@ export default defineConfig(({ mode, command }) => {
   }
   const appPort = Number(process.env.APP_PORT ?? 5173);
   return {
-    plugins: [react(), chunkGraph()],
+    plugins: [
+      react(),
+      chunkGraph(),
+      policyHosts([env.VITE_MAPPING_ORIGIN ?? '', env.VITE_BANK_ICON_ORIGIN ?? '']),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

@@ -2,6 +2,8 @@
 // test controls, and steps most tests need.
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { checkPageState } from './a11y';
+
 export const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
 
 export const demo = {
@@ -60,7 +62,35 @@ export class Sandbox {
   }
 }
 
-export const test = base.extend<{ sandbox: Sandbox }>({
+/** What a page posts on its console when its content security policy refused something. */
+const CSP_MARK = 'content-security-policy-violation';
+
+export const test = base.extend<{ sandbox: Sandbox; cspViolations: string[] }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
+  cspViolations: async ({}, use) => {
+    await use([]);
+  },
+  // Every test runs with the policy of index.html in force and fails on any report of it, in the
+  // page or in a frame (the init script runs in every frame, before the frame's own scripts). A
+  // test that provokes a report on purpose takes it out of `cspViolations`.
+  page: async ({ page, cspViolations: violations }, use) => {
+    page.on('console', (message) => {
+      if (message.text().startsWith(CSP_MARK)) violations.push(message.text());
+    });
+    await page.addInitScript((mark) => {
+      document.addEventListener(
+        'securitypolicyviolation',
+        (e) =>
+          console.error(
+            `${mark}: ${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} in ${e.documentURI} ` +
+              `(${e.sourceFile}:${e.lineNumber}) ${e.sample}`,
+          ),
+        true,
+      );
+    }, CSP_MARK);
+    await use(page);
+    expect(violations, 'content security policy violations').toEqual([]);
+  },
   // Automatic: a test that never asks for the sandbox must not inherit the faults and data that
   // the test before it left there.
   sandbox: [
@@ -107,8 +137,10 @@ export async function skipSplash(page: Page): Promise<void> {
   await expect(first).toBeVisible();
 }
 
+/** Shoots the page state `name` and checks its accessibility (a11y.ts). */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `screenshots/${name}.png` });
+  await checkPageState(page, name);
 }
 
 /** Where the browser build's plugins keep their values in localStorage. */

@@ -51,8 +51,12 @@ export interface PopUpApi {
   showAlert(message: unknown): Promise<'OK' | undefined>;
   showLogout(onYes: () => void): void;
   showExit(onYes: () => void): void;
-  showCustomAlert(content: DialogContent, options?: { scrollable?: boolean }): Promise<void>;
-  showCustomModalBottomSheet(content: DialogContent, options?: { onClosing?: () => void }): void;
+  /** `label` names the dialog for assistive technology. */
+  showCustomAlert(content: DialogContent, options?: { scrollable?: boolean; label?: string }): Promise<void>;
+  showCustomModalBottomSheet(
+    content: DialogContent,
+    options?: { onClosing?: () => void; label?: string },
+  ): void;
   showRuleModalBottomSheet(content: DialogContent): void;
 }
 

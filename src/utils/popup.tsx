@@ -9,6 +9,7 @@ import { createGesture } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 
+import { focusedControl, returnFocus, trapTab, updateInert, watchOverlays } from './overlay_focus';
 import type { DialogContent, PageContext, PopUpApi } from './page';
 import { PageContextReact } from './use_page_state';
 
@@ -25,6 +26,11 @@ type Close = (after?: () => void) => void;
 interface Entry {
   id: number;
   className: string;
+  /** The dialog's accessible name and role. */
+  label: string;
+  role: 'dialog' | 'alertdialog';
+  /** The control that had focus when the dialog was asked for; it gets focus back afterwards. */
+  opener: HTMLElement | null;
   dismissible: boolean;
   /** Bottom sheets close also by a drag down. */
   draggable: boolean;
@@ -65,12 +71,16 @@ function removeEntry(id: number): void {
   if (!entry) return;
   entry.closing = true;
   publish(entries.filter((e) => e.id !== id));
+  updateInert(pageStack());
+  returnFocus(entry.opener);
   entry.closed();
   entry.after?.();
 }
 
 function show(options: {
   className: string;
+  label: string;
+  role?: 'dialog' | 'alertdialog';
   dismissible?: boolean;
   draggable?: boolean;
   render: (close: Close) => ReactNode;
@@ -79,6 +89,9 @@ function show(options: {
   const entry: Entry = {
     id: nextId++,
     className: options.className,
+    label: options.label,
+    role: options.role ?? 'dialog',
+    opener: focusedControl(),
     dismissible: options.dismissible ?? true,
     draggable: options.draggable ?? false,
     render: options.render,
@@ -91,18 +104,30 @@ function show(options: {
 /** Like `show`, resolving with `result` when the overlay has gone (undefined when dismissed). */
 function showAndWait<R = void>(
   className: string,
+  label: string,
   render: (close: Close, settle: (result: R) => void) => ReactNode,
   dismissible = true,
+  role: 'dialog' | 'alertdialog' = 'dialog',
 ): Promise<R | undefined> {
   return new Promise((resolve) => {
     let result: R | undefined;
     show({
       className,
+      label,
+      role,
       dismissible,
       render: (close) => render(close, (r) => (result = r)),
       closed: () => resolve(result),
     });
   });
+}
+
+/** The name of a dialog or sheet around content whose caller gave none. */
+const DEFAULT_LABEL = 'Dialog';
+
+/** The page stack behind the overlays. */
+function pageStack(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('.nav-stack');
 }
 
 function contentOf(content: DialogContent, close: Close): ReactNode {
@@ -139,7 +164,7 @@ const STATUS: Record<Status, { picture: string; colour: string }> = {
 function StatusFrame(props: { status: Status; title: string; message: string; children: ReactNode }) {
   const { picture, colour } = STATUS[props.status];
   return (
-    <div className="kit-frame" role="dialog" aria-label={props.title}>
+    <div className="kit-frame">
       <div className="kit-title-row">
         <Picture src={picture} size={20} />
         <span className="kit-title" style={{ color: colour }}>
@@ -166,16 +191,20 @@ function KitButton(props: { label: string; colour: string; onClick: () => void; 
 }
 
 function statusDialog(status: Status, message: string, title: string): Promise<void> {
-  return showAndWait<void>('kit-dialog kit-status', (close) => (
+  return showAndWait<void>('kit-dialog kit-status', title, (close) => (
     <StatusFrame status={status} title={title} message={message}>
       <KitButton label="OK" colour="#0088E2" onClick={() => close()} />
     </StatusFrame>
   )).then(() => undefined);
 }
 
-function customAlert(content: DialogContent, options?: { scrollable?: boolean }): Promise<void> {
+function customAlert(
+  content: DialogContent,
+  options?: { scrollable?: boolean; label?: string },
+): Promise<void> {
   const scrollable = options?.scrollable ?? true;
-  return showAndWait<void>(`kit-custom${scrollable ? ' kit-scroll' : ''}`, (close) => (
+  const className = `kit-custom${scrollable ? ' kit-scroll' : ''}`;
+  return showAndWait<void>(className, options?.label ?? DEFAULT_LABEL, (close) => (
     <div className="kit-custom-body">{contentOf(content, close)}</div>
   )).then(() => undefined);
 }
@@ -185,7 +214,7 @@ export const dialogs: PopUpApi = {
   showSuccess: (message, title) => statusDialog('success', message, title),
 
   showWarning: (onYes, message, title) =>
-    showAndWait<void>('kit-dialog kit-status', (close) => (
+    showAndWait<void>('kit-dialog kit-status', title, (close) => (
       <StatusFrame status="warning" title={title} message={message}>
         <KitButton label="No" colour="#777777" onClick={() => close()} />
         <KitButton label="Yes" colour="#0088E2" onClick={() => close(onYes)} />
@@ -193,21 +222,25 @@ export const dialogs: PopUpApi = {
     )).then(() => undefined),
 
   showSubmitSuccess: (message, title) => {
-    void customAlert((close) => (
-      <div className="kit-submit" role="dialog" aria-label={title}>
-        <img src="/assets/images/img_successfully.png" alt="" />
-        <p className="kit-submit-title">{title}</p>
-        <Message text={message} />
-        <KitButton label="OK, Got It" colour="#0088E2" onClick={close} />
-      </div>
-    ));
+    void customAlert(
+      (close) => (
+        <div className="kit-submit">
+          <img src="/assets/images/img_successfully.png" alt="" />
+          <p className="kit-submit-title">{title}</p>
+          <Message text={message} />
+          <KitButton label="OK, Got It" colour="#0088E2" onClick={close} />
+        </div>
+      ),
+      { label: title },
+    );
   },
 
   showAlert: (message) =>
     showAndWait<'OK'>(
       'kit-dialog kit-plain',
+      'Alert',
       (close, settle) => (
-        <div className="kit-plain-body" role="alertdialog" aria-label="Alert">
+        <div className="kit-plain-body">
           <Message text={message} className="kit-plain-message" />
           <div className="kit-plain-actions">
             <KitButton
@@ -222,11 +255,12 @@ export const dialogs: PopUpApi = {
         </div>
       ),
       false,
+      'alertdialog',
     ),
 
   showLogout: (onYes) => {
-    void showAndWait('kit-dialog kit-status', (close) => (
-      <div className="kit-frame" role="dialog" aria-label="Logout">
+    void showAndWait('kit-dialog kit-status', 'Logout', (close) => (
+      <div className="kit-frame">
         <Picture src="/assets/images/ic_warning.png" size={30} />
         <p className="kit-logout-title">{'Are you sure want\nto Logout?'}</p>
         <div className="kit-actions">
@@ -241,8 +275,9 @@ export const dialogs: PopUpApi = {
     let answered = false;
     show({
       className: 'kit-dialog kit-plain',
+      label: 'Exit Apps',
       render: (close) => (
-        <div className="kit-plain-body" role="dialog" aria-label="Exit Apps">
+        <div className="kit-plain-body">
           <h2 className="kit-plain-title">Exit Apps</h2>
           <p className="kit-exit-message">Are you sure want to exit?</p>
           <div className="kit-plain-actions">
@@ -268,6 +303,7 @@ export const dialogs: PopUpApi = {
   showCustomModalBottomSheet: (content, options) => {
     show({
       className: 'kit-sheet',
+      label: options?.label ?? DEFAULT_LABEL,
       draggable: true,
       render: (close) => <div className="kit-sheet-body">{contentOf(content, close)}</div>,
       closed: () => options?.onClosing?.(),
@@ -277,6 +313,7 @@ export const dialogs: PopUpApi = {
   showRuleModalBottomSheet: (content) => {
     show({
       className: 'kit-sheet kit-rule-sheet',
+      label: 'Rules',
       draggable: true,
       render: (close) => <div className="kit-sheet-body">{contentOf(content, close)}</div>,
     });
@@ -300,12 +337,15 @@ export const PopUp = {
   showAlert: (ctx: PageContext, message: unknown) => ctx.popup.showAlert(message),
   showLogout: (onYes: () => void, ctx: PageContext) => ctx.popup.showLogout(onYes),
   showExit: (onYes: () => void, ctx: PageContext) => ctx.popup.showExit(onYes),
-  showCustomAlert: (content: DialogContent, ctx: PageContext, options?: { scrollable?: boolean }) =>
-    ctx.popup.showCustomAlert(withContext(ctx, content), options),
+  showCustomAlert: (
+    content: DialogContent,
+    ctx: PageContext,
+    options?: { scrollable?: boolean; label?: string },
+  ) => ctx.popup.showCustomAlert(withContext(ctx, content), options),
   showCustomModalBottomSheet: (
     content: DialogContent,
     ctx: PageContext,
-    options?: { onClosing?: () => void },
+    options?: { onClosing?: () => void; label?: string },
   ) => ctx.popup.showCustomModalBottomSheet(withContext(ctx, content), options),
   showRuleModalBottomSheet: (content: DialogContent, ctx: PageContext) =>
     ctx.popup.showRuleModalBottomSheet(withContext(ctx, content)),
@@ -367,14 +407,21 @@ function dragToClose(el: HTMLElement, close: () => void): () => void {
  */
 function KitOverlay({ entry }: { entry: Entry }) {
   const [container] = useState(() => {
+    // The holder is the dialog for assistive technology: Ionic's own dialog element lies in its
+    // shadow root, where neither a name from here nor the tests' role queries reach its content.
     const el = document.createElement('div');
     el.className = 'kit-holder';
+    el.setAttribute('role', entry.role);
+    el.setAttribute('aria-modal', 'true');
+    el.setAttribute('aria-label', entry.label);
+    el.tabIndex = -1;
     return el;
   });
   const close = useCallback<Close>((after) => closeEntry(entry, after), [entry]);
   useEffect(() => {
     let gone = false;
     let modal: HTMLIonModalElement | null = null;
+    let untrap = () => undefined as void;
     const undrag = entry.draggable ? dragToClose(container, () => closeEntry(entry)) : () => undefined;
     void modalController
       .create({
@@ -385,6 +432,7 @@ function KitOverlay({ entry }: { entry: Entry }) {
       })
       .then(async (created) => {
         modal = created;
+        untrap = trapTab(created, container);
         entry.dismiss = () => void created.dismiss();
         void created.onWillDismiss().then(() => {
           entry.closing = true;
@@ -392,11 +440,22 @@ function KitOverlay({ entry }: { entry: Entry }) {
         void created.onDidDismiss().then(() => removeEntry(entry.id));
         if (gone) return;
         await created.present();
-        if (entry.closing || gone) void created.dismiss();
+        if (entry.closing || gone) {
+          void created.dismiss();
+          return;
+        }
+        // Content handed over without a name is named by its own title line, when it has one.
+        const title = container
+          .querySelector('h1, h2, h3, h4, h5, h6, [class*="title"]')
+          ?.textContent?.trim();
+        if (entry.label === DEFAULT_LABEL && title) container.setAttribute('aria-label', title);
+        // Screen readers announce the dialog by its name; Tab then goes to its first control.
+        if (!container.contains(document.activeElement)) container.focus({ preventScroll: true });
       });
     return () => {
       gone = true;
       undrag();
+      untrap();
       void modal?.dismiss();
     };
   }, [container, entry]);
@@ -413,7 +472,11 @@ export function PopUpHost() {
       (ev as BackButtonEvent).detail.register(KIT_BACK_PRIORITY, () => closeEntry(top));
     };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    const unwatch = watchOverlays(pageStack);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      unwatch();
+    };
   }, []);
   return (
     <>

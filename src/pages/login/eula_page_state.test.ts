@@ -1,9 +1,12 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '../../utils/config';
 import { testContext } from '../../utils/test_context';
 import { EulaPageState } from './eula_page_state';
-import { linkOf, progressOf, termsDocument } from './terms_document';
+import { linkOf, progressOf, REPORTER_SCRIPT, termsDocument } from './terms_document';
 
 function termsDialog() {
   const base = testContext();
@@ -103,6 +106,32 @@ describe('the framed terms document', () => {
     const doc = termsDocument(html, address);
     expect(doc.startsWith(`${before}<base href="${address}"><script>`)).toBe(true);
     expect(doc.endsWith(html.slice(before.length))).toBe(true);
+  });
+
+  it("takes the page's own scripts out and leaves the rest of it as it was", () => {
+    const html =
+      '<html><head><SCRIPT src="a.js"></SCRIPT></head><body><p>T</p><script>\nx()\n</script ></body>';
+    const doc = termsDocument(html, address);
+    expect(doc.match(/<script/gi)).toHaveLength(1);
+    expect(doc).toContain(`<script>${REPORTER_SCRIPT}</script>`);
+    expect(doc.endsWith('</head><body><p>T</p></body>')).toBe(true);
+  });
+
+  it('injects the same script for every address, and the policy allows exactly that script', () => {
+    const other = termsDocument('<p>T</p>', 'https://other.example.test/Policy/Policy.html');
+    expect(other).toContain(`<script>${REPORTER_SCRIPT}</script>`);
+    expect(REPORTER_SCRIPT).not.toMatch(/example|https?:/);
+    const hash = createHash('sha256').update(REPORTER_SCRIPT, 'utf8').digest('base64');
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(
+      readFileSync(new URL('../../../index.html', import.meta.url), 'utf8'),
+    )?.[1];
+    const scriptSources = policy?.split(';').find((d) => d.trim().startsWith('script-src '));
+    expect(scriptSources?.trim().split(/\s+/)).toEqual([
+      'script-src',
+      "'self'",
+      "'wasm-unsafe-eval'",
+      `'sha256-${hash}'`,
+    ]);
   });
 
   it('keeps an address with quotes or a closing script tag inert', () => {

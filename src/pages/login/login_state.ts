@@ -119,6 +119,7 @@ export class LoginState extends PageState {
   showEula(onSubmit: () => void): Promise<void> {
     return this.ctx.popup.showCustomAlert((close) => this.eulaView(onSubmit, close), {
       scrollable: false,
+      label: 'Terms of Use',
     });
   }
 

@@ -1,8 +1,8 @@
-// The terms page is an outside document with its own scripts. It is shown in a sandboxed frame
-// (scripts, but no access to the app's origin, storage or native bridge), so the app cannot run a
-// script in it from outside: the fetched document carries the app's reporting script instead.
+// The terms page is an outside document. It is shown in a sandboxed frame (no access to the app's
+// origin, storage or native bridge), so the app cannot run a script in it from outside: the fetched
+// document carries the app's reporting script instead.
 
-/** The frame's sandbox: the page's scripts may run, nothing else (no same-origin, popups, top). */
+/** The frame's sandbox: the app's reporting script may run, nothing else (no same-origin, popups, top). */
 export const TERMS_SANDBOX = 'allow-scripts';
 
 /** What the frame posts when a link that leaves the terms page is tapped. */
@@ -19,11 +19,13 @@ function escapeAttribute(value: string): string {
  * Runs inside the frame. Posts the scroll progress in per cent as text; turns taps on links to
  * other documents into "open-link" messages, and scrolls in-page anchors itself (with the base
  * address in place they would otherwise load the page again from its host).
+ *
+ * The text never changes, whatever page is shown: the app's content security policy allows exactly
+ * this script by its hash (index.html), and the page's address comes from the base element that
+ * precedes it.
  */
-function reporterScript(pageAddress: string): string {
-  const page = JSON.stringify(pageAddress).replace(/</g, '\\u003c');
-  return `(function () {
-  var PAGE = ${page};
+export const REPORTER_SCRIPT = `(function () {
+  var PAGE = document.baseURI;
   window.addEventListener('scroll', function () {
     var range = document.body.scrollHeight - window.innerHeight;
     if (range <= 0) return;
@@ -45,12 +47,18 @@ function reporterScript(pageAddress: string): string {
     parent.postMessage({ type: 'open-link', url: url.href }, '*');
   }, true);
 })();`;
-}
+
+/**
+ * The page's own scripts: the frame's document inherits the app's policy, which refuses them, so
+ * they are taken out rather than left to be refused one by one. The app's script does the only
+ * work the dialog needs of the page.
+ */
+const PAGE_SCRIPTS = /<script\b[^>]*>[\s\S]*?<\/script\s*>/gi;
 
 /** The fetched terms with a base address (so its own links and pictures resolve) and the script. */
-export function termsDocument(html: string, pageAddress: string): string {
-  const inject =
-    `<base href="${escapeAttribute(pageAddress)}">` + `<script>${reporterScript(pageAddress)}</script>`;
+export function termsDocument(fetched: string, pageAddress: string): string {
+  const html = fetched.replace(PAGE_SCRIPTS, '');
+  const inject = `<base href="${escapeAttribute(pageAddress)}">` + `<script>${REPORTER_SCRIPT}</script>`;
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (head)
     return html.slice(0, head.index + head[0].length) + inject + html.slice(head.index + head[0].length);
