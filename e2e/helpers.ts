@@ -137,10 +137,13 @@ export async function skipSplash(page: Page): Promise<void> {
   await expect(first).toBeVisible();
 }
 
-/** Shoots the page state `name` and checks its accessibility (a11y.ts). */
-export async function screenshot(page: Page, name: string): Promise<void> {
+/**
+ * Shoots the page state `name` and checks its accessibility (a11y.ts). The checks take real time,
+ * which a running test clock counts: `checks: false` for a state that a timer is about to end.
+ */
+export async function screenshot(page: Page, name: string, { checks = true } = {}): Promise<void> {
   await page.screenshot({ path: `screenshots/${name}.png` });
-  await checkPageState(page, name);
+  if (checks) await checkPageState(page, name);
 }
 
 /** Where the browser build's plugins keep their values in localStorage. */
@@ -256,6 +259,8 @@ export async function signIn(
 export async function chooseTenant(page: Page, entry: string | RegExp): Promise<void> {
   await topPage(page).locator('.tenant-selector-select').click();
   const popover = page.locator('.tenant-selector-popover');
+  await expect(popover.getByRole('radio', { name: entry })).toBeVisible();
+  await checkPageState(page, 'tenant-selector-popover');
   await popover.getByRole('radio', { name: entry }).click();
   await expect(popover).toBeHidden();
 }

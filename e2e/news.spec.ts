@@ -67,7 +67,7 @@ test.describe('news', () => {
     await detail.getByRole('link', { name: 'www.velmora.id/air' }).click();
     expect((await launched(page)).slice(1)).toEqual([
       'mailto:pengelola@velmora.id',
-      'http://www.velmora.id/air',
+      'https://www.velmora.id/air',
     ]);
     await detail.getByRole('button', { name: 'Back' }).click();
 

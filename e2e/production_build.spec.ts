@@ -26,6 +26,16 @@ test.describe('production build', () => {
     expect(undefinedElements).toEqual([]);
   });
 
+  test('ships the content security policy, with the loopback sandbox it was built against', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval' 'sha256-[\w+/]+=';/);
+    expect(policy).toMatch(/connect-src [^;]*http:\/\/127\.0\.0\.1:\*/);
+    expect(policy).toMatch(/object-src 'none'/);
+  });
+
   test('resumes a stored session in the shell', async ({ page }) => {
     await seedStorage(page, {
       prefs: { isNotFirstTime: '1', eula: { [demo.user]: '1' } },

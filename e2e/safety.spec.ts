@@ -13,6 +13,7 @@ import {
   test,
   topPage,
   openApp,
+  signIn,
 } from './helpers';
 
 async function policy(page: Page): Promise<Map<string, string[]>> {
@@ -82,8 +83,66 @@ test.describe('content security policy', () => {
     });
     expect(ran).toBe(false);
     await expect.poll(() => cspViolations.length).toBe(1);
-    expect(cspViolations[0]).toMatch(/script-src-elem refused \(inline\)/);
+    expect(cspViolations[0]).toMatch(/script-src-elem refused (inline|\(inline\))/);
     // Taken out: this report is the point of the test, not a fault.
     cspViolations.length = 0;
+  });
+});
+
+/** The element that has focus: its text or name, and whether it lies inside `selector`. */
+function focused(page: Page, selector: string) {
+  return page.evaluate((sel) => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      name: el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '',
+      inside: Boolean(el?.closest(sel)),
+    };
+  }, selector);
+}
+
+test.describe('modal dialogs', () => {
+  test('a dialog is named and modal: the pages behind are inert, Tab stays inside, focus returns', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await pageOnTop(page, 'Core').getByRole('button', { name: 'View Profile' }).click();
+    const account = pageOnTop(page, 'Account');
+    const logout = account.getByRole('button', { name: 'Logout' });
+    await logout.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Logout' });
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect(page.locator('.nav-stack')).toHaveJSProperty('inert', true);
+
+    const seen = new Set<string>();
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page, '.kit-holder');
+      expect(now.inside, `Tab ${i + 1} left the dialog for "${now.name}"`).toBe(true);
+      seen.add(now.name);
+    }
+    expect([...seen].sort()).toEqual(['No, Cancel', 'Yes, Logout']);
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page, '.kit-holder')).inside).toBe(true);
+
+    await dialog.getByRole('button', { name: 'No, Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.locator('.nav-stack')).toHaveJSProperty('inert', false);
+    await expect(logout).toBeFocused();
+  });
+
+  test('the exit dialog keeps Tab inside and the back button closes it', async ({ page }) => {
+    await signIn(page);
+    await expect(pageOnTop(page, 'Core').getByRole('button', { name: 'Open menu' })).toBeVisible();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const exit = page.getByRole('dialog', { name: 'Exit Apps' });
+    await expect(exit).toBeVisible();
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect((await focused(page, '.kit-holder')).inside).toBe(true);
+    }
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(exit).toBeHidden();
+    await expect(page.locator('.nav-stack')).toHaveJSProperty('inert', false);
   });
 });

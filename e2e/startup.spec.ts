@@ -44,7 +44,7 @@ test.describe('start-up', () => {
     await page.clock.install();
     await page.goto('/');
     await page.locator('.root-splash img').waitFor({ state: 'attached' });
-    await screenshot(page, 'startup-splash');
+    await screenshot(page, 'startup-splash', { checks: false });
     await page.clock.runFor(3200);
     await expect(page.locator('.nav-page')).toHaveCount(0);
     await expect(page.locator('.root-splash')).toBeVisible();

@@ -9,6 +9,7 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './theme.css';
 import './main.css';
+import './touch_targets.css';
 
 import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';

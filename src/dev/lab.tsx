@@ -31,7 +31,8 @@ function useLog() {
   const [lines, setLines] = useState<string[]>([]);
   const log = (line: string) => setLines((l) => [...l, line]);
   const view = (
-    <pre data-testid="lab-log" className="lab-log">
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the log scrolls, so the keyboard must reach it
+    <pre data-testid="lab-log" className="lab-log" tabIndex={0}>
       {lines.join('\n')}
     </pre>
   );
@@ -121,10 +122,10 @@ function PanelsLab() {
         <IndicatorStatus
           text="Open"
           color={0xff0088e2}
-          backgroundColor={0xffe5f3fc}
+          backgroundColor={0xffffffff}
           borderColor={0xff0088e2}
         />
-        <IndicatorStatus text="Closed" color="#0AD606" backgroundColor="#E7FBE6" borderColor="#0AD606" />
+        <IndicatorStatus text="Closed" color="#333333" backgroundColor={0x1a333333} borderColor="#333333" />
       </div>
       <IonButton>
         <LabelButtonLoading />

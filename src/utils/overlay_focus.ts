@@ -2,21 +2,23 @@
 // assistive technology and the keyboard: what lies behind the top overlay is inert, Tab stays
 // inside it, and focus goes back to the control that opened it once it has gone.
 
-const OVERLAY_TAGS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-picker';
+// Not ion-picker: in Ionic 8 that is the inline wheel inside the time dialog, not an overlay.
+const OVERLAY_TAGS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet';
 
 /** Visible overlays, the top one last (Ionic stacks them by z-index in the order presented). */
-function openOverlays(): HTMLElement[] {
+function openOverlays(leaving?: EventTarget | null): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>(OVERLAY_TAGS)]
-    .filter((el) => !el.classList.contains('overlay-hidden'))
+    .filter((el) => el !== leaving && !el.classList.contains('overlay-hidden'))
     .sort((a, b) => Number(a.style.zIndex || 0) - Number(b.style.zIndex || 0));
 }
 
 /**
  * Makes the page stack and every overlay but the top one inert while an overlay is open, and
- * everything live again once the last has gone. `root` is the page stack.
+ * everything live again once the last has gone. `root` is the page stack; `leaving` an overlay
+ * that has been dismissed but is still in the document.
  */
-export function updateInert(root: HTMLElement | null): void {
-  const overlays = openOverlays();
+export function updateInert(root: HTMLElement | null, leaving?: EventTarget | null): void {
+  const overlays = openOverlays(leaving);
   const top = overlays[overlays.length - 1];
   if (root) root.inert = top !== undefined;
   for (const el of document.querySelectorAll<HTMLElement>(OVERLAY_TAGS))
@@ -79,9 +81,12 @@ export function returnFocus(opener: HTMLElement | null): void {
 /** Follows every overlay's presenting and leaving; returns the function that stops it. */
 export function watchOverlays(root: () => HTMLElement | null): () => void {
   const events = ['WillPresent', 'DidPresent', 'DidDismiss'].flatMap((phase) =>
-    ['ionModal', 'ionPopover', 'ionAlert', 'ionActionSheet', 'ionPicker'].map((kind) => kind + phase),
+    ['ionModal', 'ionPopover', 'ionAlert', 'ionActionSheet'].map((kind) => kind + phase),
   );
-  const update = () => updateInert(root());
+  const update = (ev: Event) => {
+    const leaving = ev.type.endsWith('DidDismiss') ? ev.target : null;
+    updateInert(root(), leaving);
+  };
   for (const name of events) document.addEventListener(name, update);
   return () => {
     for (const name of events) document.removeEventListener(name, update);

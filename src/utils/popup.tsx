@@ -38,6 +38,7 @@ interface Entry {
   closing: boolean;
   /** Set once the modal exists. */
   dismiss?: () => void;
+  modal?: HTMLElement;
   /** Runs once the overlay has gone, whichever way it closed. */
   closed: () => void;
   /** What the closing button asked to run after the overlay has gone. */
@@ -71,7 +72,7 @@ function removeEntry(id: number): void {
   if (!entry) return;
   entry.closing = true;
   publish(entries.filter((e) => e.id !== id));
-  updateInert(pageStack());
+  updateInert(pageStack(), entry.modal);
   returnFocus(entry.opener);
   entry.closed();
   entry.after?.();
@@ -432,6 +433,7 @@ function KitOverlay({ entry }: { entry: Entry }) {
       })
       .then(async (created) => {
         modal = created;
+        entry.modal = created;
         untrap = trapTab(created, container);
         entry.dismiss = () => void created.dismiss();
         void created.onWillDismiss().then(() => {

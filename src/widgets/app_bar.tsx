@@ -23,7 +23,7 @@ export function AppBar({
         {back && (
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : ctx.nav.pop())}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         )}

@@ -17,10 +17,10 @@ export function PageShowPDF(props: PageShowPDFProps) {
   const actions = state.available ? (
     <>
       <IonButton aria-label="Download" onClick={() => void state.saveFile()}>
-        <IonIcon slot="icon-only" icon={downloadOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={downloadOutline} />
       </IonButton>
       <IonButton aria-label="Share" onClick={() => state.share()}>
-        <IonIcon slot="icon-only" icon={shareSocialOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
       </IonButton>
     </>
   ) : undefined;

@@ -139,7 +139,15 @@ export function PdfViewer({ url }: { url: string }) {
 
   if (failed) return <PdfError />;
   return (
-    <div className="pdf-frame" ref={frame} {...pinch.handlers}>
+    <div
+      className="pdf-frame"
+      ref={frame}
+      role="document"
+      aria-label="PDF document"
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the pages scroll, so the keyboard must reach them
+      tabIndex={0}
+      {...pinch.handlers}
+    >
       {!doc && <LoadingView />}
       <div
         className="pdfViewer pdf-pages"

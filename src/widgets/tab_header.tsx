@@ -6,7 +6,7 @@ export function TabHeader({ title, onBack }: { title: string; onBack: () => void
   return (
     <div className="tab-header">
       <IonButton fill="clear" color="dark" aria-label="Back" onClick={onBack}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
       </IonButton>
       <span className="tab-header-title">{title}</span>
     </div>

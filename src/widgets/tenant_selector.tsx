@@ -34,6 +34,25 @@ function indexOfSelected(tenants: readonly TenantRecord[], selected: TenantRecor
   return tenants.findIndex((t) => tenantIdOf(t) === id);
 }
 
+/** The popover is a dialog (Ionic marks it aria-modal but gives it no role) named after the field. */
+const POPOVER_OPTIONS = {
+  cssClass: 'tenant-selector-popover',
+  htmlAttributes: { role: 'dialog', 'aria-label': 'Tenant' },
+};
+
+/**
+ * Ionic's select popover puts its radio group inside a list element that has no list items; the
+ * list is only a frame here, so it leaves the accessibility tree and the radio group stands alone.
+ */
+function unlistPopover(ev: Event): void {
+  const popover = ev.target as HTMLElement;
+  if (!popover.classList.contains('tenant-selector-popover')) return;
+  for (const list of popover.querySelectorAll('ion-list[role="list"]'))
+    list.setAttribute('role', 'presentation');
+}
+
+if (typeof document !== 'undefined') document.addEventListener('ionPopoverWillPresent', unlistPopover);
+
 export function TenantSelector({
   tenants,
   selected,
@@ -55,7 +74,7 @@ export function TenantSelector({
         className="tenant-selector-select"
         aria-label="Tenant"
         interface="popover"
-        interfaceOptions={{ cssClass: 'tenant-selector-popover' }}
+        interfaceOptions={POPOVER_OPTIONS}
         value={index >= 0 ? String(index) : undefined}
         disabled={disabled}
         onIonChange={(e) => {

@@ -14,7 +14,7 @@ export function WebPicture({ src, className, alt = '' }: { src: string; classNam
   if (!isWebAddress(address) || failedSrc === address) {
     return (
       <div className={`web-picture-fallback ${className ?? ''}`} role="img" aria-label={alt || 'No picture'}>
-        <IonIcon icon={imageOutline} />
+        <IonIcon aria-hidden="true" icon={imageOutline} />
       </div>
     );
   }

@@ -42,7 +42,7 @@ export function Account() {
       <IonFooter className="account-footer ion-no-border">
         <IonButton className="account-logout" fill="outline" expand="block" onClick={() => state.logout()}>
           Logout
-          <IonIcon slot="end" icon={logOutOutline} />
+          <IonIcon aria-hidden="true" slot="end" icon={logOutOutline} />
         </IonButton>
       </IonFooter>
     </IonPage>

@@ -88,7 +88,7 @@ export function Billing(props: { message?: string }) {
         title="Invoice"
         actions={
           <IonButton aria-label="Refresh" onClick={() => state.refresh()}>
-            <IonIcon slot="icon-only" icon={refresh} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
           </IonButton>
         }
       />

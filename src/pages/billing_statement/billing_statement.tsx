@@ -20,7 +20,7 @@ export function BillingStatement() {
         title="Billing Statement"
         actions={
           <IonButton aria-label="Refresh" onClick={() => state.getList()}>
-            <IonIcon slot="icon-only" icon={refresh} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
           </IonButton>
         }
       />

@@ -74,7 +74,7 @@ export function Core() {
         </div>
         <div className="core-bar">
           <button type="button" className="core-call" aria-label="Call" onClick={state.call}>
-            <IonIcon icon={callIcon} />
+            <IonIcon aria-hidden="true" icon={callIcon} />
           </button>
           <CoreBottomAppBar tab={state.tab} onTab={state.setTab} />
         </div>

@@ -10,7 +10,7 @@ export function ItemMenu({ picture, title, onTap }: { picture: string; title: st
     <button type="button" className="core-menu-item" onClick={onTap}>
       <img src={`/${picture}`} alt="" width={25} height={25} />
       <span className="core-menu-item-title">{title}</span>
-      <IonIcon icon={chevronForward} className="core-menu-item-arrow" />
+      <IonIcon aria-hidden="true" icon={chevronForward} className="core-menu-item-arrow" />
     </button>
   );
 }
@@ -55,7 +55,7 @@ export function CoreDrawerMenuRedesign({
     <div className="core-menu-body">
       <div className="core-menu-top">
         <IonButton fill="clear" color="dark" aria-label="Close menu" onClick={close}>
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
         </IonButton>
       </div>
       <h2 className="core-menu-title">Main Menu</h2>
@@ -74,7 +74,7 @@ export function CoreDrawerMenuRedesign({
       <div className="core-menu-bottom">
         <IonButton fill="outline" className="core-menu-logout" onClick={logout}>
           Logout
-          <IonIcon slot="end" icon={logOutOutline} />
+          <IonIcon aria-hidden="true" slot="end" icon={logOutOutline} />
         </IonButton>
         <LabelVersion />
       </div>

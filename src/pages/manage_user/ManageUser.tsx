@@ -51,7 +51,7 @@ export function UserItem({
         aria-label={registered ? `Unregister ${fullname}` : `Register ${fullname}`}
         onClick={() => void ask()}
       >
-        <IonIcon slot="icon-only" icon={registered ? closeCircle : personAdd} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={registered ? closeCircle : personAdd} />
       </IonButton>
     </div>
   );
@@ -114,7 +114,7 @@ export function ManageUser() {
       {!state.loading && (
         <IonFooter className="manage-footer ion-no-border">
           <IonButton className="manage-add-button" expand="block" onClick={openAdd}>
-            <IonIcon slot="start" icon={personAddOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={personAddOutline} />
             Add User
           </IonButton>
         </IonFooter>

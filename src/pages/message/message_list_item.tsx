@@ -58,7 +58,7 @@ export function MessageListItem(props: MessageListItemProps) {
         aria-label={`Delete message from ${props.fromperson}`}
         onClick={() => props.onDelete(props.index)}
       >
-        <IonIcon slot="icon-only" icon={trashOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
       </IonButton>
     </div>
   );

@@ -81,7 +81,7 @@ export function UtilityHistoryDetailItem({
           aria-expanded={isExpanded}
           onClick={() => onToggle(!isExpanded)}
         >
-          <IonIcon slot="icon-only" icon={isExpanded ? chevronUp : chevronDown} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={isExpanded ? chevronUp : chevronDown} />
         </IonButton>
       </div>
       {isExpanded && (

@@ -38,7 +38,7 @@ export function VirtualAccountItem({ bankId, bankName, accountNumber }: VirtualA
           aria-label={`Copy ${bankName} account number`}
           onClick={() => void copyAccountNumber(ctx.platform, accountNumber)}
         >
-          <IonIcon slot="icon-only" icon={copyOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={copyOutline} />
         </IonButton>
       )}
     </div>

@@ -22,7 +22,8 @@ export function HomeGallery({ imageList }: { imageList: readonly unknown[] }) {
   return (
     <section className="home-gallery" aria-label="Gallery">
       <h2>Gallery</h2>
-      <div className="home-gallery-row">
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling row takes focus so that the keyboard can scroll it */}
+      <div className="home-gallery-row" role="group" aria-label="Gallery pictures" tabIndex={0}>
         {images.map((map, i) => (
           <GalleryItem key={i} image={map.image} />
         ))}

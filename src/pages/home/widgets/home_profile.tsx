@@ -12,12 +12,12 @@ export function HomeProfile({ fullname }: { fullname: string }) {
   return (
     <div className="home-profile">
       <button type="button" className="home-profile-icon" aria-label="Account" onClick={openAccount}>
-        <IonIcon icon={personCircleOutline} />
+        <IonIcon aria-hidden="true" icon={personCircleOutline} />
       </button>
       <span className="home-profile-name">{fullname}</span>
       <button type="button" className="home-profile-view" onClick={openAccount}>
         View Profile
-        <IonIcon icon={chevronForward} />
+        <IonIcon aria-hidden="true" icon={chevronForward} />
       </button>
     </div>
   );

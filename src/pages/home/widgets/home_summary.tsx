@@ -17,7 +17,7 @@ function Eye({ shown, label, onTap }: { shown: boolean; label: string; onTap: ()
       aria-label={`${shown ? 'Hide' : 'Show'} ${label}`}
       onClick={onTap}
     >
-      <IonIcon icon={shown ? eyeOffOutline : eyeOutline} />
+      <IonIcon aria-hidden="true" icon={shown ? eyeOffOutline : eyeOutline} />
     </button>
   );
 }
@@ -46,7 +46,7 @@ export function HomeSummary({ outstanding }: { outstanding: JsonMap }) {
           aria-label="Open invoices"
           onClick={() => void openFeature(ctx, 'invoices', 'home')}
         >
-          <IonIcon icon={chevronForward} />
+          <IonIcon aria-hidden="true" icon={chevronForward} />
         </button>
       </div>
       <div className="home-summary-lower">
