@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import * as common from './common';
 import { config } from './config';
 import { PageState } from './page';
-import { freshContext, withSandbox } from './sandbox_fixture';
+import { freshContext, withSandbox } from '../test_support/sandbox_fixture';
 
 const env = withSandbox();
 

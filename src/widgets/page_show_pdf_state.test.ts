@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { settle, testContext } from '../utils/test_context';
+import { settle, testContext } from '../test_support/test_context';
 import { isCompletePdf, isWebAddress, PageShowPDFState, pdfTransport } from './page_show_pdf_state';
 
 const PDF = new TextEncoder().encode('%PDF-1.7\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');

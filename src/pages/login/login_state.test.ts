@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { config } from '../../utils/config';
-import { freshContext, withSandbox } from '../../utils/sandbox_fixture';
+import { freshContext, withSandbox } from '../../test_support/sandbox_fixture';
 import { EMPTY_ERROR, LoginState, NO_SESSION_MESSAGE } from './login_state';
 
 const env = withSandbox();
