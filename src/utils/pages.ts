@@ -1,14 +1,7 @@
 // Every page that one part of the app opens in another, loaded on first use. Pages that a feature
 // opens only inside itself are declared in that feature's own `pages.ts`.
+import type { NewsRecord } from './news';
 import { lazyPage } from './page';
-
-export interface NewsRecord {
-  thumb: string;
-  title: string;
-  description: string;
-  newscode: string;
-  date: string;
-}
 
 export const pages = {
   welcome: lazyPage<Record<string, never>>('Welcome', () => import('../welcome')),

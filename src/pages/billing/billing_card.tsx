@@ -10,7 +10,7 @@ import { pages } from '../../utils/pages';
 import { usePageContext } from '../../utils/use_page_state';
 import { amountOf } from './amounts';
 import { ItemField } from './billing_item_field';
-import { textOf } from './requests';
+import { textOf } from '../../utils/text';
 
 export interface BillCardProps {
   data: JsonMap;

@@ -2,7 +2,8 @@
 import { config, type JsonMap, sessionEpoch } from '../../utils/config';
 import { PageState } from '../../utils/page';
 import { amountOf } from './amounts';
-import { cancelWaitingRequest, firstRecord, mapsOf, send, textOf, waitingRequest } from './requests';
+import { textOf } from '../../utils/text';
+import { cancelWaitingRequest, readWaiting, send, waitingRequest } from './requests';
 
 export interface BillingWaitingProps {
   tenantId: string;
@@ -45,8 +46,7 @@ export class BillingWaitingState extends PageState<BillingWaitingProps> {
         }
         this.setState(() => {
           this.busy = false;
-          this.waitingRecord = firstRecord(response.data) ?? {};
-          this.waitingBills = mapsOf(this.waitingRecord['billing_list']);
+          ({ record: this.waitingRecord, bills: this.waitingBills } = readWaiting(response.data));
           this.transactionId = textOf(this.waitingRecord['transactionid']);
           this.totalRemaining = amountOf(this.waitingRecord['total_remaining_amount']);
           this.toBePaid = amountOf(this.waitingRecord['to_be_paid']);

@@ -1,8 +1,7 @@
 // The bottom bar's logic: the unread count behind the inbox dot.
 import { API } from '../../utils/api';
-import { config } from '../../utils/config';
+import { inboxListRequest, isUnread } from '../../utils/inbox';
 import { PageState } from '../../utils/page';
-import { inboxBody, isUnread } from '../inbox/inbox_state';
 
 export interface CoreBottomAppBarProps {
   tab: string;
@@ -26,6 +25,7 @@ export class CoreBottomAppBarState extends PageState<CoreBottomAppBarProps> {
 
   /** The inbox tab's own list request, sent without a spinner. */
   getInboxList(): void {
+    const { url, header, body } = inboxListRequest();
     void API.call(
       this.reply('inbox', (response) => {
         // A failed request keeps the dot as it was.
@@ -33,9 +33,9 @@ export class CoreBottomAppBarState extends PageState<CoreBottomAppBarProps> {
           if (response.status) this.unread = countUnread(response.data);
         });
       }),
-      config.tenantRequestHeader,
-      inboxBody(),
-      `${config.tenantUrl}api/v1/inbox/getInboxList`,
+      header,
+      body,
+      url,
       { withStatusOnBody: true },
     );
   }
