@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { NavHost } from '../utils/nav';
 import { pages } from '../utils/pages';
 import { lazyPage, type PageContext } from '../utils/page';
-import { dialogs, PopUp, PopUpHost } from '../utils/popup';
+import { dialogs, PopUpHost } from '../utils/popup';
 import { usePageContext } from '../utils/use_page_state';
 import { AppBar } from '../widgets/app_bar';
 import { IndicatorStatus } from '../widgets/indicator_status';
@@ -42,56 +42,48 @@ function DialogsLab() {
   const ctx = usePageContext();
   const { log, view } = useLog();
   const actions: [string, (ctx: PageContext) => void][] = [
-    [
-      'Error',
-      (c) => void PopUp.showError(c, TWO_LINES, 'Error request data').then(() => log('error closed')),
-    ],
-    ['Success', (c) => void PopUp.showSuccess(c, TWO_LINES, 'Success').then(() => log('success closed'))],
+    ['Error', (c) => void c.popup.showError(TWO_LINES, 'Error request data').then(() => log('error closed'))],
+    ['Success', (c) => void c.popup.showSuccess(TWO_LINES, 'Success').then(() => log('success closed'))],
     [
       'Warning',
       (c) =>
-        void PopUp.showWarning(
-          () => log(`warning yes, open dialogs: ${openDialogs()}`),
-          c,
-          TWO_LINES,
-          'Cancel payment?',
-        ).then(() => log('warning closed')),
+        void c.popup
+          .showWarning(() => log(`warning yes, open dialogs: ${openDialogs()}`), TWO_LINES, 'Cancel payment?')
+          .then(() => log('warning closed')),
     ],
-    ['Submit success', (c) => PopUp.showSubmitSuccess(c, TWO_LINES, 'Submit Success')],
-    ['Alert', (c) => void PopUp.showAlert(c, TWO_LINES).then((r) => log(`alert closed ${String(r)}`))],
-    ['Alert object', (c) => void PopUp.showAlert(c, { code: 7, text: '<b>bold</b>' })],
-    ['Logout', (c) => PopUp.showLogout(() => log(`logout yes, open dialogs: ${openDialogs()}`), c)],
-    ['Exit', (c) => PopUp.showExit(() => log('exit yes'), c)],
+    ['Submit success', (c) => c.popup.showSubmitSuccess(TWO_LINES, 'Submit Success')],
+    ['Alert', (c) => void c.popup.showAlert(TWO_LINES).then((r) => log(`alert closed ${String(r)}`))],
+    ['Alert object', (c) => void c.popup.showAlert({ code: 7, text: '<b>bold</b>' })],
+    ['Logout', (c) => c.popup.showLogout(() => log(`logout yes, open dialogs: ${openDialogs()}`))],
+    ['Exit', (c) => c.popup.showExit(() => log('exit yes'))],
     [
       'Custom',
       (c) =>
-        void PopUp.showCustomAlert(
-          (close) => (
+        void c.popup
+          .showCustomAlert((close) => (
             <div>
               <p>Custom content</p>
               <IonButton onClick={close}>Close custom</IonButton>
             </div>
-          ),
-          c,
-        ).then(() => log('custom closed')),
+          ))
+          .then(() => log('custom closed')),
     ],
     [
       'Sheet',
       (c) =>
-        PopUp.showCustomModalBottomSheet(
+        c.popup.showCustomModalBottomSheet(
           (close) => (
             <div style={{ padding: 20 }}>
               <p>Sheet content</p>
               <IonButton onClick={close}>Close sheet</IonButton>
             </div>
           ),
-          c,
           { onClosing: () => log('sheet closing') },
         ),
     ],
     [
       'Rule sheet',
-      (c) => PopUp.showRuleModalBottomSheet(<div style={{ padding: 20 }}>Rules of the hall</div>, c),
+      (c) => c.popup.showRuleModalBottomSheet(<div style={{ padding: 20 }}>Rules of the hall</div>),
     ],
   ];
   return (

@@ -10,7 +10,6 @@ import { useState } from 'react';
 import type { CameraService, PhotoSource } from '../platform/camera';
 import { API, type ResponseCall } from '../utils/api';
 import type { PageContext } from '../utils/page';
-import { PopUp } from '../utils/popup';
 import { usePageContext } from '../utils/use_page_state';
 import { PinchZoomImage } from './pinch_zoom';
 
@@ -65,21 +64,18 @@ export function showOptionPicker(
       () => undefined,
     );
   };
-  PopUp.showCustomModalBottomSheet(
-    (close) => (
-      <div className="thumb-options">
-        <IonButton className="thumb-option-camera" onClick={() => choose(close, 'camera')}>
-          Take Photo From Camera
-        </IonButton>
-        <IonButton onClick={() => choose(close, 'gallery')}>Choose Photo From Gallery</IonButton>
-      </div>
-    ),
-    ctx,
-  );
+  ctx.popup.showCustomModalBottomSheet((close) => (
+    <div className="thumb-options">
+      <IonButton className="thumb-option-camera" onClick={() => choose(close, 'camera')}>
+        Take Photo From Camera
+      </IonButton>
+      <IonButton onClick={() => choose(close, 'gallery')}>Choose Photo From Gallery</IonButton>
+    </div>
+  ));
 }
 
 export function showImage(ctx: PageContext, imageUrl: string): void {
-  void PopUp.showCustomAlert(
+  void ctx.popup.showCustomAlert(
     (close) => (
       <div className="thumb-preview">
         <p className="thumb-preview-title">Image Preview</p>
@@ -90,7 +86,6 @@ export function showImage(ctx: PageContext, imageUrl: string): void {
         </button>
       </div>
     ),
-    ctx,
     { scrollable: false },
   );
 }
