@@ -15,7 +15,8 @@ import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } 
 import { createRoot } from 'react-dom/client';
 
 import { MyAppState } from './my_app_state';
-import { capacitorPlatform, installPlatform, platform } from './platform';
+import { installPlatform, platform } from './platform';
+import { capacitorPlatform } from './platform/capacitor';
 import { NavHost } from './utils/nav';
 import type { PageSpec } from './utils/page';
 import { dialogs, PopUpHost } from './utils/popup';

@@ -43,7 +43,7 @@ export class MyAppState {
     void this.platform.orientation.lockPortrait().catch(() => undefined);
     void this.checkForUpdate();
     void this.completedTokenOneSignal();
-    void new NotifDB().init();
+    void new NotifDB(this.platform.sqlite).init();
   }
 
   private proceed(): void {
@@ -149,8 +149,8 @@ export class MyAppState {
     }
     try {
       if ((await withTimeout(prefs.get('isNotFirstTime'))) === null) return pages.welcome({});
-      const loginInfo = parseObject(await withTimeout(common.readProtected('loginInfo')));
-      const userData = parseObject(await withTimeout(common.readProtected('userData')));
+      const loginInfo = parseObject(await withTimeout(common.readProtected('loginInfo', this.platform)));
+      const userData = parseObject(await withTimeout(common.readProtected('userData', this.platform)));
       if (!loginInfo || !userData) return pages.login({});
       const reply = await common.getMappingUrlFuture(String(loginInfo['companyid'] ?? ''));
       if (reply.status !== 200) return pages.login({});

@@ -1,5 +1,5 @@
 // The shared operations: session record, base addresses, re-sign-in and sign-out, formatting.
-import { platform } from '../platform';
+import { type Platform, platform as appPlatform } from '../platform';
 import { API, type ResponseCall } from './api';
 import { config, type HeaderMap, type JsonMap, resetSessionGlobals } from './config';
 import type { PageContext } from './page';
@@ -21,7 +21,10 @@ function isObject(value: unknown): value is JsonMap {
  * Reads a value of the protected store. A value that an earlier installation left in the plain
  * preference store is moved into the protected store on first read.
  */
-export async function readProtected(key: string): Promise<string | null> {
+export async function readProtected(
+  key: string,
+  platform: Pick<Platform, 'secure' | 'prefs'> = appPlatform,
+): Promise<string | null> {
   const secured = await platform.secure.get(key);
   if (secured !== null) return secured;
   const legacy = await platform.prefs.get(key);
@@ -43,7 +46,7 @@ function serviceHeader(token: unknown, clientId: unknown, customerId: unknown): 
 }
 
 /** Makes `record` the session record, stores it and builds the request-header maps. */
-export async function setUserData(record: JsonMap): Promise<void> {
+export async function setUserData(record: JsonMap, platform: Platform = appPlatform): Promise<void> {
   config.userData = record;
   for (const key of ['emailid', 'fullname', 'tenantid']) {
     if (typeof record[key] === 'string') record[key] = (record[key] as string).trim();
@@ -188,9 +191,9 @@ export function sessionRecordOf(response: ResponseCall): JsonMap | null {
 }
 
 /** The stored sign-in record "loginInfo", or null when there is none or it cannot be read. */
-export async function readLoginInfo(): Promise<JsonMap | null> {
+export async function readLoginInfo(platform: Platform = appPlatform): Promise<JsonMap | null> {
   try {
-    const raw = await readProtected('loginInfo');
+    const raw = await readProtected('loginInfo', platform);
     const parsed: unknown = raw === null ? null : JSON.parse(raw);
     return isObject(parsed) ? parsed : null;
   } catch {
@@ -199,10 +202,13 @@ export async function readLoginInfo(): Promise<JsonMap | null> {
 }
 
 /** Signs the stored user in again; on success the new session record is stored first. */
-export function relogin(callback: (ok: boolean, message: string) => void): void {
+export function relogin(
+  callback: (ok: boolean, message: string) => void,
+  platform: Platform = appPlatform,
+): void {
   void (async () => {
     config.tokenId = await platform.push.subscriptionId().catch(() => '');
-    const info = await readLoginInfo();
+    const info = await readLoginInfo(platform);
     if (!info) {
       callback(false, 'No stored sign-in.');
       return;
@@ -217,7 +223,7 @@ export function relogin(callback: (ok: boolean, message: string) => void): void 
         }
         // The new record is in use even if the store refuses it: the next start signs in again anyway.
         const done = () => callback(true, response.message);
-        void setUserData(record).then(done, done);
+        void setUserData(record, platform).then(done, done);
       },
       request.header,
       request.body,
@@ -238,7 +244,7 @@ export function callLogout(callback: () => void): void {
 }
 
 /** Removes the stored session and forgets the session's globals. */
-export async function clearSession(): Promise<void> {
+export async function clearSession(platform: Platform = appPlatform): Promise<void> {
   resetSessionGlobals();
   await platform.secure.remove('userData');
 }
@@ -250,7 +256,7 @@ export async function clearSession(): Promise<void> {
 export function signOut(ctx: PageContext): Promise<void> {
   return new Promise((resolve) => {
     callLogout(() => {
-      void clearSession()
+      void clearSession(ctx.platform)
         .catch(() => undefined)
         .then(() => {
           ctx.nav.replace(pages.login({}));
@@ -264,6 +270,6 @@ export function signOut(ctx: PageContext): Promise<void> {
 export async function forceLogout(ctx: PageContext): Promise<void> {
   // The logout request takes the session's header and body now; its reply is not waited for.
   callLogout(() => undefined);
-  await clearSession().catch(() => undefined);
+  await clearSession(ctx.platform).catch(() => undefined);
   ctx.nav.replace(pages.login({}));
 }

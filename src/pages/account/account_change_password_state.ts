@@ -30,7 +30,7 @@ export function checkPasswords(current: string, newPassword: string, confirm: st
 
 /** Puts the new password into the stored sign-in data, if there is any; only the protected store holds it. */
 export async function storeNewPassword(ctx: PageContext, password: string): Promise<void> {
-  const old = await common.readLoginInfo();
+  const old = await common.readLoginInfo(ctx.platform);
   if (!old) return;
   const next = { companyid: old['companyid'], userid: old['userid'], password };
   await ctx.platform.secure.set('loginInfo', JSON.stringify(next));

@@ -45,6 +45,7 @@ export class CoreState extends PageState<Record<string, never>> {
         }
         this.getListMenu(() => this.setState(() => (this.loading = false)));
       }),
+      this.ctx.platform,
     );
   }
 

@@ -153,7 +153,7 @@ export class LoginState extends PageState {
     this.setState(() => (this.loading = false));
     try {
       await this.processRemember();
-      await common.setUserData(record);
+      await common.setUserData(record, this.ctx.platform);
     } catch {
       void this.ctx.popup.showError(NOT_STORED_MESSAGE, 'Failed!');
       return;
@@ -221,7 +221,7 @@ export class LoginState extends PageState {
 
   async initRemember(): Promise<void> {
     const remember = (await this.ctx.platform.prefs.get('rememberMe')) === 'true';
-    const info = await common.readLoginInfo();
+    const info = await common.readLoginInfo(this.ctx.platform);
     if (!remember || !info) return;
     this.setState(() => {
       this.rememberMe = true;
