@@ -6,7 +6,7 @@ import { lazyPage } from './page';
 export const pages = {
   welcome: lazyPage<Record<string, never>>('Welcome', () => import('../welcome')),
   login: lazyPage<Record<string, never>>('Login', () => import('../pages/login/login')),
-  core: lazyPage<Record<string, never>>('Core', () => import('../pages/core/core')),
+  core: lazyPage<Record<string, never>>('Core', () => import('../shell')),
 
   account: lazyPage<Record<string, never>>('Account', () => import('../pages/account/account')),
   accountProfile: lazyPage<Record<string, never>>(
