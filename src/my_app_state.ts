@@ -8,12 +8,13 @@ import type { PageSpec } from './utils/page';
 import { pages } from './utils/pages';
 import { settings } from './utils/settings';
 import { PLATFORM_CALL_LIMIT_MS, withTimeout } from './utils/time_limit';
+import { isObject } from './utils/text';
 
 function parseObject(raw: string | null): JsonMap | null {
   if (raw === null) return null;
   try {
     const value: unknown = JSON.parse(raw);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null;
+    return isObject(value) ? value : null;
   } catch {
     return null;
   }

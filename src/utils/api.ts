@@ -3,6 +3,7 @@ import { makeCanvasImageProcessor } from './image_processor';
 import { RLog } from './rlog';
 import { settings } from './settings';
 import { withTimeout } from './time_limit';
+import { isObject } from './text';
 
 export class ResponseCall {
   constructor(
@@ -29,10 +30,6 @@ export const transport = {
 
 class Unreadable extends Error {}
 class UnreadablePicture extends Error {}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function headerMap(res: Response): Record<string, string> {
   const out: Record<string, string> = {};

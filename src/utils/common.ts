@@ -6,16 +6,9 @@ import type { PageContext } from './page';
 import { pages } from './pages';
 import { isAcceptedOrigin, mappingPath, settings } from './settings';
 import { withTimeout } from './time_limit';
+import { isObject, stringOf } from './text';
 
 export * from './format';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function isObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Reads a value of the protected store. A value that an earlier installation left in the plain
@@ -39,9 +32,9 @@ function serviceHeader(token: unknown, clientId: unknown, customerId: unknown): 
     'Content-type': 'application/json',
     Accept: 'application/json',
     charset: 'utf-8',
-    Authorization: `Bearer ${text(token)}`,
-    CLIENT_ID: text(clientId),
-    CCUSTOMER_ID: text(customerId),
+    Authorization: `Bearer ${stringOf(token)}`,
+    CLIENT_ID: stringOf(clientId),
+    CCUSTOMER_ID: stringOf(customerId),
   };
 }
 
@@ -84,9 +77,9 @@ export async function setUserData(record: JsonMap, platform: Platform = appPlatf
     'Content-type': 'application/json',
     Accept: 'application/json',
     charset: 'utf-8',
-    Authorization: text(u['ctoken']),
-    UserId: text(u['emailid']),
-    CompanyId: text(u['companyid']),
+    Authorization: stringOf(u['ctoken']),
+    UserId: stringOf(u['emailid']),
+    CompanyId: stringOf(u['companyid']),
   };
   try {
     await withTimeout(platform.secure.set('userData', stored));
@@ -213,7 +206,7 @@ export function relogin(
       callback(false, 'No stored sign-in.');
       return;
     }
-    const request = loginRequest(text(info['userid']), text(info['password']));
+    const request = loginRequest(stringOf(info['userid']), stringOf(info['password']));
     await API.call(
       (response) => {
         const record = sessionRecordOf(response);
@@ -238,7 +231,7 @@ export function callLogout(callback: () => void): void {
   void API.call(
     () => callback(),
     config.tenantRequestHeader,
-    { COID: config.coid, EMAILID: text(config.userData['emailid']), DEVICEID: config.deviceId },
+    { COID: config.coid, EMAILID: stringOf(config.userData['emailid']), DEVICEID: config.deviceId },
     `${config.tenantUrl}api/v1/account/logout`,
   );
 }

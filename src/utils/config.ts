@@ -1,12 +1,9 @@
 // Process-wide values every page reads. Written only at start-up, sign-in, re-sign-in, the mapping
 // lookup, the home reply and sign-out; pages only read them.
+import { stringOf } from './text';
 
 export type JsonMap = Record<string, unknown>;
 export type HeaderMap = Record<string, string>;
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * What one signed-in session writes: the session record and the menu, the services' header maps,
@@ -68,16 +65,16 @@ export const config = {
 
   /** Address from which a complaint photo is loaded. */
   getDownloadUrl(fileName: string): string {
-    const route = textOf(config.userData['DOWNLOAD_IMAGE_ROUTE']).trim();
+    const route = stringOf(config.userData['DOWNLOAD_IMAGE_ROUTE']).trim();
     return (
-      `${route}?coid=${config.coid}&CompanyId=${config.coid}&UserId=${textOf(config.userData['tenantid'])}` +
+      `${route}?coid=${config.coid}&CompanyId=${config.coid}&UserId=${stringOf(config.userData['tenantid'])}` +
       `&Accept-Language=ID&filename=${fileName}`
     );
   },
 
   /** Address prefix to which a complaint photo is uploaded; the photo tile appends its part name. */
   getUploadUrl(): string {
-    const route = textOf(config.userData['UPLOAD_IMAGE_ROUTE']).trim();
+    const route = stringOf(config.userData['UPLOAD_IMAGE_ROUTE']).trim();
     return `${route}?coid=${config.coid}&fileupload=`;
   },
 };

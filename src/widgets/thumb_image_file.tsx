@@ -10,6 +10,7 @@ import { useState } from 'react';
 import type { CameraService, PhotoSource } from '../platform/camera';
 import { API, type ResponseCall } from '../utils/api';
 import type { PageContext } from '../utils/page';
+import { isObject } from '../utils/text';
 import { usePageContext } from '../utils/use_page_state';
 import { PinchZoomImage } from './pinch_zoom';
 
@@ -32,9 +33,7 @@ export function tapAction(props: Pick<ThumbImageFileProps, 'editable' | 'imageUr
 
 /** The stored file name of an upload reply, or null. */
 export function uploadedName(response: ResponseCall): string | null {
-  const data = response.data;
-  if (!response.status || typeof data !== 'object' || data === null) return null;
-  const name = (data as Record<string, unknown>)['filename'];
+  const name = response.status && isObject(response.data) ? response.data['filename'] : null;
   return typeof name === 'string' ? name : null;
 }
 

@@ -2,6 +2,7 @@
 import { API } from '../../utils/api';
 import { inboxListRequest, isUnread } from '../../utils/inbox';
 import { PageState } from '../../utils/page';
+import { objectsOf } from '../../utils/text';
 
 export interface CoreBottomAppBarProps {
   tab: string;
@@ -10,10 +11,7 @@ export interface CoreBottomAppBarProps {
 
 /** Unread notices are those whose "LREAD" is the JSON boolean false; anything else counts as read. */
 export function countUnread(items: unknown): number {
-  if (!Array.isArray(items)) return 0;
-  return items.filter(
-    (item: unknown) => typeof item === 'object' && item !== null && isUnread(item as Record<string, unknown>),
-  ).length;
+  return objectsOf(items).filter(isUnread).length;
 }
 
 export class CoreBottomAppBarState extends PageState<CoreBottomAppBarProps> {
