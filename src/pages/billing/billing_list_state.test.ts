@@ -162,6 +162,60 @@ describe('waiting payments in the outstanding list', () => {
   });
 });
 
+describe('the pay bar', () => {
+  const oneWaiting = [{ transactionid: 'TRX1', to_be_paid: 300, billing_list: [open('W1', 300)] }];
+  it('with the billing process on and no payment waiting, nothing can be ticked and the bar has no button', async () => {
+    config.billingProcessFlag = 1;
+    backend().on('api/v1/billing/list_v2', () => listReply([open('A', 100)]));
+    backend().on('api/v1/billing/waiting', () => ok([]));
+    const { state } = await loaded('outstanding');
+    expect(state.shownBills.map((b) => [b['reference_no'], b['selected'], b['isWaiting']])).toEqual([
+      ['A', false, false],
+    ]);
+    expect(state.selectable).toBe(false);
+    expect(state.amountToPay).toBe(0);
+    expect(state.payBar).toEqual({ shown: true, button: null });
+  });
+
+  it.each([
+    {
+      name: 'no payments allowed and none waiting: no bar',
+      allow: 0,
+      waiting: [],
+      tick: true,
+      bar: { shown: false, button: 'confirm' },
+    },
+    {
+      name: 'payments allowed, nothing ticked: the bar without a button',
+      allow: 1,
+      waiting: [],
+      tick: false,
+      bar: { shown: true, button: null },
+    },
+    {
+      name: 'payments allowed, a bill ticked: Confirm',
+      allow: 1,
+      waiting: [],
+      tick: true,
+      bar: { shown: true, button: 'confirm' },
+    },
+    {
+      name: 'a payment waits: "Waiting for Payment", even with payments not allowed',
+      allow: 0,
+      waiting: null,
+      tick: false,
+      bar: { shown: true, button: 'waiting' },
+    },
+  ])('$name', async ({ allow, waiting, tick, bar }) => {
+    config.allowPayment = allow;
+    backend().on('api/v1/billing/list_v2', () => listReply([open('A', 100)]));
+    backend().on('api/v1/billing/waiting', () => ok(waiting ?? oneWaiting));
+    const { state } = await loaded('outstanding');
+    if (tick) state.onChanged(state.bills[0]!, true);
+    expect(state.payBar).toEqual(bar);
+  });
+});
+
 describe('ticking bills', () => {
   it('the amount to pay follows the ticks, and Confirm hands on the ticked bills in list order', async () => {
     backend().on('api/v1/billing/list_v2', () =>

@@ -104,6 +104,16 @@ export class BillingListState extends ListPageState<JsonMap, BillingListProps> {
     return amountToPay(this.shownBills, this.waitingBills, this.waitingRecord);
   }
 
+  /**
+   * The blue bar under the outstanding list: shown when payments are allowed or one waits; its
+   * button, once there is an amount, goes to the waiting payment or on to the payment summary.
+   */
+  get payBar(): { shown: boolean; button: 'waiting' | 'confirm' | null } {
+    const waiting = config.billingProcessFlag === 1 || this.waitingBills.length > 0;
+    const button = this.amountToPay > 0 ? (waiting ? 'waiting' : 'confirm') : null;
+    return { shown: config.allowPayment === 1 || waiting, button };
+  }
+
   /** Bills can be ticked only in the outstanding tab while no payment waits and the backend allows it. */
   get selectable(): boolean {
     return (

@@ -27,9 +27,9 @@ function menuHandle(menu: { current: HTMLIonMenuElement | null }): DrawerHandle 
 }
 
 export function Core() {
-  const state = usePageState((ctx) => new CoreState(ctx, {}), {});
   const menu = useRef<HTMLIonMenuElement | null>(null);
-  state.drawer = menuHandle(menu);
+  // The handle reads the ref when used, so the state gets it once, as it is created.
+  const state = usePageState((ctx) => new CoreState(ctx, {}, menuHandle(menu)), {});
 
   if (state.loading) {
     return (
