@@ -5,7 +5,7 @@ import * as common from './utils/common';
 import { config, type JsonMap } from './utils/config';
 import { NotifDB } from './utils/notif_db';
 import type { PageSpec } from './utils/page';
-import { pages } from './utils/pages';
+import { pages } from './utils/routes';
 import { settings } from './utils/settings';
 import { PLATFORM_CALL_LIMIT_MS, withTimeout } from './utils/time_limit';
 import { isObject } from './utils/text';

@@ -5,7 +5,7 @@ import { IonApp, IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useState } from 'react';
 
 import { NavHost } from '../utils/nav';
-import { pages } from '../utils/pages';
+import { pages } from '../utils/routes';
 import { lazyPage, type PageContext } from '../utils/page';
 import { dialogs, PopUpHost } from '../utils/popup';
 import { usePageContext } from '../utils/use_page_state';

@@ -3,7 +3,7 @@ import { type Platform, platform as appPlatform } from '../platform';
 import { API, type ResponseCall } from './api';
 import { config, type HeaderMap, type JsonMap, resetSessionGlobals } from './config';
 import type { PageContext } from './page';
-import { pages } from './pages';
+import { pages } from './routes';
 import { isAcceptedOrigin, mappingPath, settings } from './settings';
 import { withTimeout } from './time_limit';
 import { isObject, stringOf } from './text';

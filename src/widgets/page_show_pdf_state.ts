@@ -1,6 +1,6 @@
 // The PDF page's actions: saving the document to the download folder and sharing its address.
 import { PageState } from '../utils/page';
-import { pages } from '../utils/pages';
+import { pages } from '../utils/routes';
 
 export interface PageShowPDFProps {
   url: string;

@@ -1,7 +1,7 @@
 // The billing statements of one tenant of the account, each opened as a PDF document.
 import { config, type HeaderMap, type JsonMap } from '../../utils/config';
 import { ListLoader } from '../../utils/list_loader';
-import { pages } from '../../utils/pages';
+import { pages } from '../../utils/routes';
 import { sessionTenant, tenantIdOf, type TenantRecord } from '../../utils/tenants';
 import { loadTenantsFor } from '../../utils/tenant_page';
 import { objectsOf, textOf } from '../../utils/text';

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 
 import type { PageContext } from '../../utils/page';
 import { PageState } from '../../utils/page';
-import { pages } from '../../utils/pages';
+import { pages } from '../../utils/routes';
 import { readAcceptances, writeAcceptance } from './eula_record';
 import { loginPages } from './pages';
 

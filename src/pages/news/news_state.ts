@@ -1,7 +1,7 @@
 // The news page: every news item of the company, in the backend's order; "Try Again" and
 // pull-to-refresh load it again.
 import { newsLoader, type NewsRecord } from '../../utils/news';
-import { pages } from '../../utils/pages';
+import { pages } from '../../utils/routes';
 import { ListPageState } from '../../utils/list_page';
 
 export class NewsState extends ListPageState<NewsRecord> {

@@ -2,7 +2,7 @@
 import * as common from '../../utils/common';
 import { config, type HeaderMap, type JsonMap } from '../../utils/config';
 import { ListLoader } from '../../utils/list_loader';
-import { pages } from '../../utils/pages';
+import { pages } from '../../utils/routes';
 import { objectsOf, textOf } from '../../utils/text';
 import { sessionTenant, tenantIdOf, type TenantRecord } from '../../utils/tenants';
 import { loadTenantsFor } from '../../utils/tenant_page';

@@ -1,6 +1,6 @@
 // The home page's "Latest News" strip: loads the news itself each time the home page rebuilds it.
 import { newsLoader, type NewsRecord } from '../../../utils/news';
-import { pages } from '../../../utils/pages';
+import { pages } from '../../../utils/routes';
 import { ListPageState } from '../../../utils/list_page';
 
 /** How many cards the strip shows; the rest are under "See All". */
