@@ -278,7 +278,10 @@ describe('superseded replies', () => {
     ).toEqual(['T-B']);
   });
 
-  it('a slow waiting reply of an earlier load is dropped', async () => {
+  it.each([
+    { name: 'before the later one', order: [0, 1] },
+    { name: 'after the later one', order: [1, 0] },
+  ])('a waiting reply of an earlier load that arrives $name is dropped', async ({ order }) => {
     config.billingProcessFlag = 1;
     backend().on('api/v1/billing/list_v2', (body: { tenantid: string }) =>
       listReply([open(`bill of ${body.tenantid}`, 1)]),
@@ -292,12 +295,17 @@ describe('superseded replies', () => {
     expect(waits.sent()).toBe(1);
     state.getList('T-B');
     await settle();
-    waits.release(0);
-    await settle();
-    expect(state.loading).toBe(true);
-    waits.release(1);
-    await settle();
+    expect(waits.sent()).toBe(2);
+    for (const [step, index] of order.entries()) {
+      waits.release(index);
+      await settle();
+      // Until the later load's own waiting reply is in, the list is still loading.
+      const laterIn = order.slice(0, step + 1).includes(1);
+      expect(state.loading).toBe(!laterIn);
+    }
+    expect(state.loading).toBe(false);
     expect(state.shownBills.map((b) => b['reference_no'])).toEqual(['bill of T-B', 'waiting of T-B']);
+    expect(state.waitingBills.map((b) => b['reference_no'])).toEqual(['waiting of T-B']);
   });
 
   it('the refresh action does nothing once the list is gone', async () => {
