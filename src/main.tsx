@@ -11,10 +11,11 @@ import './theme.css';
 import './main.css';
 
 import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { MyAppState } from './my_app_state';
+import { UpgradePage } from './upgrade_page';
 import { installPlatform, platform } from './platform';
 import { capacitorPlatform } from './platform/capacitor';
 import { NavHost } from './utils/nav';
@@ -38,32 +39,6 @@ function Splash({ onFaded }: { onFaded: () => void }) {
     <div className="root-splash">
       <img src="/assets/images/ic_logo.png" alt="Velmora Tenant" />
     </div>
-  );
-}
-
-// Only a phone with a pending update needs the prompt, so it is not part of the start-up code.
-const UpdatePrompt = lazy(() => import('./update_prompt').then((m) => ({ default: m.UpdatePrompt })));
-
-function UpgradePage({ state }: { state: MyAppState }) {
-  return (
-    <>
-      <div className="root-upgrade" data-page="Upgrade">
-        <p>
-          A new version of Velmora Tenant is available on the App Store. Please update your app on the App
-          Store to continue!
-        </p>
-      </div>
-      {state.upgradeDialogOpen && state.updateInfo && (
-        <Suspense fallback={null}>
-          <UpdatePrompt
-            info={state.updateInfo}
-            onIgnore={() => state.dismissUpgradeDialog()}
-            onLater={() => state.dismissUpgradeDialog()}
-            onUpdateNow={() => state.openStore()}
-          />
-        </Suspense>
-      )}
-    </>
   );
 }
 

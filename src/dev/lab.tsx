@@ -2,7 +2,12 @@
 // end-to-end tests can drive them without the feature pages. Reached at /?lab=<section> in
 // development builds only; production builds leave it out (see main.tsx).
 import { IonApp, IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
+
+import { MyAppState } from '../my_app_state';
+import { memoryPlatform } from '../platform';
+import { MemoryUpdate } from '../platform/update';
+import { UpgradePage } from '../upgrade_page';
 
 import { NavHost } from '../utils/nav';
 import { pages } from '../utils/routes';
@@ -244,9 +249,38 @@ export function LabPage({ section }: { section: string }) {
   );
 }
 
+/** The root's update gate as a phone with a pending store update sees it; the store is a twin. */
+function UpdateLab() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => {
+    const platform = memoryPlatform();
+    const update = new MemoryUpdate({
+      availability: 'available',
+      immediateAllowed: false,
+      flexibleAllowed: false,
+      availableVersion: '1.4.0',
+      currentVersion: '1.3.2',
+    });
+    // The lab shows how often the store was opened.
+    const openStore = update.openStore.bind(update);
+    update.openStore = () => openStore().finally(redraw);
+    platform.update = update;
+    return new MyAppState(platform, redraw);
+  });
+  useEffect(() => void state.checkForUpdate(), [state]);
+  const update = state.platform.update as MemoryUpdate;
+  return (
+    <IonApp>
+      {state.showUpgrade && <UpgradePage state={state} />}
+      <p data-testid="lab-store-opened">store opened {update.storeOpened}</p>
+    </IonApp>
+  );
+}
+
 const labPage = lazyPage<{ section: string }>('Lab', () => import('./lab'), 'LabPage');
 
 export function Lab({ section }: { section: string }) {
+  if (section === 'update') return <UpdateLab />;
   const first =
     section === 'pdf'
       ? pages.pageShowPdf({ url: query('url'), title: query('title'), docType: query('docType') })
