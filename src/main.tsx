@@ -10,7 +10,7 @@ import '@fontsource/poppins/700.css';
 import './theme.css';
 import './main.css';
 
-import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -19,6 +19,7 @@ import { capacitorPlatform, installPlatform, platform } from './platform';
 import { NavHost } from './utils/nav';
 import type { PageSpec } from './utils/page';
 import { dialogs, PopUpHost } from './utils/popup';
+import { Spinner } from './widgets/spinner';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
 
@@ -92,7 +93,7 @@ export function MyApp() {
   if (state.loading) {
     body = (
       <div className="root-spinner">
-        <IonSpinner name="circular" duration={1200} aria-label="Loading" />
+        <Spinner label="Loading" />
       </div>
     );
   } else if (state.showUpgrade) {
