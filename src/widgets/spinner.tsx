@@ -13,7 +13,7 @@ export function Spinner({ label, style }: { label?: string; style?: CSSPropertie
       name="circular"
       duration={SPINNER_TURN_MS}
       style={style}
-      {...(label === undefined ? { 'aria-hidden': true } : { 'aria-label': label })}
+      {...(label === undefined ? { 'aria-hidden': 'true' as const } : { 'aria-label': label })}
     />
   );
 }
