@@ -121,6 +121,20 @@ test.describe('sign-in', () => {
     await expect(pageOnTop(page, 'Core')).toBeVisible();
   });
 
+  test('the company id is upper-cased as it is typed, with the caret where the typing is', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await pageOnTop(page, 'Welcome').getByRole('button', { name: "Let's get started" }).click();
+    const field = pageOnTop(page, 'Login').getByPlaceholder('Company ID');
+    await field.pressSequentially('demo');
+    await field.press('ArrowLeft');
+    await field.press('ArrowLeft');
+    await field.pressSequentially('xy');
+    await expect(field).toHaveValue('DEXYMO');
+    expect(await field.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([4, 4]);
+  });
+
   test('a wrong password shows "Failed!" with the backend message and keeps the fields', async ({ page }) => {
     await openApp(page);
     await submitLogin(page, { company: 'demo', password: 'wrong-password' });
