@@ -7,7 +7,7 @@ import type { UpdateInfo, UpdateResult } from './platform/update';
 import * as common from './utils/common';
 import { config, resetSessionGlobals } from './utils/config';
 import { settings } from './utils/settings';
-import { testContext } from './utils/test_context';
+import { testContext } from './test_support/test_context';
 import { PLATFORM_CALL_LIMIT_MS } from './utils/time_limit';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;

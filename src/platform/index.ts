@@ -14,6 +14,7 @@ import {
   type ToastService,
 } from './feedback';
 import { capacitorFiles, type FileService, MemoryFiles } from './files';
+import { capacitorGateway, type GatewayService, MemoryGateway } from './gateway';
 import { capacitorLauncher, type LauncherService, MemoryLauncher } from './launcher';
 import { capacitorOrientation, MemoryOrientation, type OrientationService } from './orientation';
 import { capacitorPrefs, capacitorSecure, type KeyValueStore, MemoryStore } from './prefs';
@@ -35,6 +36,7 @@ export interface Platform {
   share: ShareService;
   files: FileService;
   camera: CameraService;
+  gateway: GatewayService;
 }
 
 export function capacitorPlatform(): Platform {
@@ -52,6 +54,7 @@ export function capacitorPlatform(): Platform {
     share: capacitorShare,
     files: capacitorFiles,
     camera: capacitorCamera,
+    gateway: capacitorGateway,
   };
 }
 
@@ -70,6 +73,7 @@ export function memoryPlatform() {
     share: new MemoryShare(),
     files: new MemoryFiles(),
     camera: new MemoryCamera(),
+    gateway: new MemoryGateway(),
   };
 }
 export type MemoryPlatform = ReturnType<typeof memoryPlatform>;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as common from './common';
 import { config } from './config';
 import { PageState } from './page';
-import { freshContext, withSandbox } from './sandbox_fixture';
+import { freshContext, withSandbox } from '../test_support/sandbox_fixture';
 import { PLATFORM_CALL_LIMIT_MS, timeLimits } from './time_limit';
 
 const env = withSandbox();

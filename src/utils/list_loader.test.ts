@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ResponseCall } from './api';
 import { ListLoader } from './list_loader';
 import { PageState } from './page';
-import { testContext } from './test_context';
+import { testContext } from '../test_support/test_context';
 
 function setup(failure?: 'auto' | 'panel' | 'dialog') {
   const { ctx, popup } = testContext();

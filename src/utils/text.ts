@@ -30,3 +30,18 @@ export function isWebAddress(value: unknown): value is string {
     return false;
   }
 }
+
+/** Whether a JSON value is an object (a map), not null or a list. */
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A backend value that must be text: the text as sent, anything else "". */
+export function stringOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A backend value that must be a number: a finite number as sent, anything else 0. */
+export function numberOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}

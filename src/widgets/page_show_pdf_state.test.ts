@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { settle, testContext } from '../test_support/test_context';
 import { settings } from '../utils/settings';
-import { settle, testContext } from '../utils/test_context';
 import { PLATFORM_CALL_LIMIT_MS, timeLimits } from '../utils/time_limit';
 import { isCompletePdf, isWebAddress, PageShowPDFState, pdfTransport } from './page_show_pdf_state';
 

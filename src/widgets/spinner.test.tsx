@@ -2,7 +2,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 
 import { EulaPage } from '../pages/login/eula_page';
-import { testContext } from '../utils/test_context';
+import { testContext } from '../test_support/test_context';
 import { PageContextReact } from '../utils/use_page_state';
 import { LabelButtonLoading } from './label_button_loading';
 import { LoadingView } from './loading_view';

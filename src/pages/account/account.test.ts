@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform, type MemoryPlatform } from '../../platform';
 import { config } from '../../utils/config';
-import { FakeBackend, fail, ok, setTestSession } from '../../utils/test_backend';
-import { settle, testContext } from '../../utils/test_context';
+import { FakeBackend, fail, ok, setTestSession } from '../../test_support/test_backend';
+import { settle, testContext } from '../../test_support/test_context';
 import {
   AccountChangePasswordState,
   checkPasswords,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { config } from '../../utils/config';
-import { settle, testContext } from '../../utils/test_context';
+import { settle, testContext } from '../../test_support/test_context';
 import { BillingListState, searchKey } from './billing_list_state';
-import { fail, fakeBackendPerTest, ok } from '../../utils/test_backend';
+import { fail, fakeBackendPerTest, ok } from '../../test_support/test_backend';
 import { holdReplies } from './billing_test_hold';
 import type { BillingKind } from './requests';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '../../utils/config';
-import { settle, testContext } from '../../utils/test_context';
-import { fail, fakeBackendPerTest, ok } from '../../utils/test_backend';
+import { settle, testContext } from '../../test_support/test_context';
+import { fail, fakeBackendPerTest, ok } from '../../test_support/test_backend';
 import { holdReplies } from './billing_test_hold';
 import { BillingWaitingState, CANCEL_QUESTION } from './billing_waiting_state';
 

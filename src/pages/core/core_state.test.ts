@@ -4,8 +4,8 @@ import { installPlatform, memoryPlatform, type MemoryPlatform } from '../../plat
 import { config, resetSessionGlobals } from '../../utils/config';
 
 import { NOT_AUTHORIZED } from '../../utils/menu_rights';
-import { settle, testContext } from '../../utils/test_context';
-import { fail, FakeBackend, HttpReply, ok } from '../../utils/test_backend';
+import { settle, testContext } from '../../test_support/test_context';
+import { fail, FakeBackend, HttpReply, ok } from '../../test_support/test_backend';
 import { countUnread, CoreBottomAppBarState } from './core_bottom_app_bar_state';
 import { CoreState, type DrawerHandle } from './core_state';
 

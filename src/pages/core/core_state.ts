@@ -1,5 +1,6 @@
 // The shell's logic: re-sign-in and the menu list at start, the current tab, the call button, the
 // exit question, the side menu's entries and the sign-out.
+import { dialPhone } from '../../utils/phone';
 import { API } from '../../utils/api';
 import * as common from '../../utils/common';
 import { config } from '../../utils/config';
@@ -80,7 +81,7 @@ export class CoreState extends PageState<Record<string, never>> {
   call = (): void => {
     const phone = config.companyData['phone1'];
     if (typeof phone === 'string' && phone !== '') {
-      void this.ctx.platform.launcher.openUrl(`tel:${encodeURIComponent(phone)}`).catch(() => undefined);
+      dialPhone(this.ctx.platform.launcher, phone);
     } else {
       void this.ctx.popup.showAlert('Contact not available');
     }

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../../platform';
 import { config, resetSessionGlobals } from '../../utils/config';
-import { settle, testContext } from '../../utils/test_context';
-import { fail, FakeBackend, HttpReply, ok } from '../../utils/test_backend';
+import { settle, testContext } from '../../test_support/test_context';
+import { fail, FakeBackend, HttpReply, ok } from '../../test_support/test_backend';
 import { type HomeReply, parseHomeReply } from './home_reply';
 import { HomeState } from './home_state';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { config } from '../../utils/config';
-import { freshContext, withSandbox } from '../../utils/sandbox_fixture';
+import { freshContext, withSandbox } from '../../test_support/sandbox_fixture';
 import { ForgetPasswordState, SENT_MESSAGE, SENT_TITLE } from './forgot_password_state';
 import { EMPTY_ERROR } from './login_state';
 

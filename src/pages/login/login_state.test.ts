@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '../../utils/config';
-import { freshContext, withSandbox } from '../../utils/sandbox_fixture';
+import { freshContext, withSandbox } from '../../test_support/sandbox_fixture';
 import { PLATFORM_CALL_LIMIT_MS, timeLimits } from '../../utils/time_limit';
 import { EMPTY_ERROR, LoginState, NO_SESSION_MESSAGE, NOT_STORED_MESSAGE } from './login_state';
 

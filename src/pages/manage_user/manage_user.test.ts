@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../../platform';
-import { FakeBackend, fail, ok, setTestSession } from '../../utils/test_backend';
-import { settle, testContext } from '../../utils/test_context';
+import { FakeBackend, fail, ok, setTestSession } from '../../test_support/test_backend';
+import { settle, testContext } from '../../test_support/test_context';
 import { isValidEmail } from './email_check';
 import { ManageUserAddState } from './manage_user_add_state';
 import { ACTIVE, INACTIVE, ManageUserState, memberGroup, WAITING } from './manage_user_state';

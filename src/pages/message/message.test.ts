@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../../platform';
-import { FakeBackend, fail, ok, setTestSession } from '../../utils/test_backend';
-import { settle, testContext } from '../../utils/test_context';
+import { FakeBackend, fail, ok, setTestSession } from '../../test_support/test_backend';
+import { settle, testContext } from '../../test_support/test_context';
 import { messageCard, MessageState } from './message_state';
 
 const LIST = 'api/v1/inbox/getGuestMessage';

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../../platform';
 import { toNewsRecord } from '../../utils/news';
-import { FakeBackend, fail, inTurn, ok, setTestSession } from '../../utils/test_backend';
-import { settle, testContext } from '../../utils/test_context';
+import { FakeBackend, fail, inTurn, ok, setTestSession } from '../../test_support/test_backend';
+import { settle, testContext } from '../../test_support/test_context';
 import { linkRuns, openLink } from './news_links';
 import { NewsState } from './news_state';
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { memoryPlatform } from '../../../platform';
 import { settings } from '../../../utils/settings';
-import { fail, fakeBackendPerTest, ok, openPage } from '../../../utils/test_backend';
-import { settle } from '../../../utils/test_context';
+import { fail, fakeBackendPerTest, ok, openPage } from '../../../test_support/test_backend';
+import { settle } from '../../../test_support/test_context';
 import { bankIconUrl, COPIED_MESSAGE, copyAccountNumber, VirtualAccountState } from './virtual_account_state';
 
 const backend = fakeBackendPerTest();

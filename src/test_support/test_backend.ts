@@ -2,9 +2,9 @@
 // can hold a reply back so a test decides the order in which replies arrive.
 import { afterEach, beforeEach } from 'vitest';
 
-import { transport } from './api';
-import { config } from './config';
-import type { PageContext, PageState } from './page';
+import { transport } from '../utils/api';
+import { config } from '../utils/config';
+import type { PageContext, PageState } from '../utils/page';
 import { testContext } from './test_context';
 
 export interface SentRequest {
