@@ -29,13 +29,14 @@ const SPLASH_HOLD_MS = 2500;
 /** Length of the splash picture's fade-in. */
 const SPLASH_FADE_MS = 800;
 
-function Splash({ onFaded }: { onFaded: () => void }) {
+/** `chosen` names the first page once it is known; the splash holds from then on. */
+function Splash({ onFaded, chosen }: { onFaded: () => void; chosen?: string }) {
   useEffect(() => {
     const timer = setTimeout(onFaded, SPLASH_FADE_MS);
     return () => clearTimeout(timer);
   }, [onFaded]);
   return (
-    <div className="root-splash">
+    <div className="root-splash" data-first-page={chosen}>
       <img src="/assets/images/ic_logo.png" alt="Velmora Tenant" />
     </div>
   );
@@ -101,7 +102,7 @@ export function MyApp() {
   } else if (firstPage && showPage) {
     body = <NavHost initial={firstPage} popup={dialogs} initialAnimation="fade" />;
   } else {
-    body = <Splash onFaded={onFaded} />;
+    body = <Splash onFaded={onFaded} chosen={firstPage?.name} />;
   }
   return (
     <IonApp>
