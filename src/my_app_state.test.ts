@@ -326,7 +326,7 @@ describe('MyAppState.completedTokenOneSignal', () => {
     expect(platform.push.language).toBe(language);
   });
 
-  it('initialises with the app id, shows foreground notifications and follows the subscription id', async () => {
+  it('initialises with the app id, registers the listeners and follows the subscription id', async () => {
     await new MyAppState(platform).completedTokenOneSignal();
     expect(platform.push.initialised).toEqual({ appId: settings.pushAppId, debug: settings.debug });
     expect(platform.push.listening).toBe(true);
