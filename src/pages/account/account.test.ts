@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform, type MemoryPlatform } from '../../platform';
 import { config } from '../../utils/config';
-import { FakeBackend, fail, ok, setTestSession } from '../../test_support/test_backend';
+import { asSent, FakeBackend, fail, ok, setTestSession } from '../../test_support/test_backend';
 import { settle, testContext } from '../../test_support/test_context';
 import {
   AccountChangePasswordState,
@@ -76,15 +76,15 @@ describe('change of password', () => {
     expect(state.loading).toBe(true);
     state.submit();
     await settle();
-    expect(backend.bodies(path)).toEqual([
-      {
+    expect(backend.texts(path)).toEqual(
+      asSent({
         coid: 'MAPPED',
         emailid: 'a@b.test',
         tenantid: 'T-OWN',
         password: 'New#2026',
         oldpassword: 'Demo#2026',
-      },
-    ]);
+      }),
+    );
     expect(await platform.secure.get('loginInfo')).toBe(
       '{"companyid":"MAPPED","userid":"a@b.test","password":"New#2026"}',
     );
