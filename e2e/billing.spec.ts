@@ -154,7 +154,7 @@ test.describe('invoices', () => {
     await summary.getByRole('button', { name: 'Pay Now' }).click();
 
     const waiting = page.locator('#page-billing-waiting');
-    await expect(page.getByText('Generate Payment Success!')).toBeVisible();
+    await expect(page.getByText('Generate Payment Success!', { exact: true })).toBeVisible();
     const [submit] = await sandbox.requests('api/v1/billing/submit');
     expect(JSON.stringify(submit!.body)).toBe(
       JSON.stringify({

@@ -304,7 +304,9 @@ export function toasts(page: Page) {
 
 /** Where the toast showing `message` is drawn: its box on the screen. */
 export async function toastBox(page: Page, message: string) {
-  const toast = page.locator('ion-toast').filter({ has: page.locator('.toast-message', { hasText: message }) });
+  const toast = page
+    .locator('ion-toast')
+    .filter({ has: page.locator('.toast-message', { hasText: message }) });
   await expect(toast.last().locator('.toast-message')).toBeVisible();
   const box = await toast.last().locator('.toast-wrapper').boundingBox();
   if (!box) throw new Error(`toast "${message}" has no box`);

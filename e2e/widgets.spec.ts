@@ -156,7 +156,7 @@ test.describe('dialog kit', () => {
     await openLab(page, 'dialogs');
     const d = await open(page, 'Submit success');
     await expect(d.locator('img')).toHaveAttribute('src', '/assets/images/img_successfully.png');
-    expect(await colourOf(d.getByText('Submit Success'))).toBe('rgb(0, 136, 226)');
+    expect(await colourOf(d.getByText('Submit Success', { exact: true }))).toBe('rgb(0, 136, 226)');
     expect(await d.locator('.kit-message').innerText()).toBe(TWO_LINES);
     await screenshot(page, 'dialog-submit-success');
     await d.getByRole('button', { name: 'OK, Got It' }).click();

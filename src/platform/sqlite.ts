@@ -109,8 +109,7 @@ async function openCapacitor(name: string, version: number, create: boolean) {
   };
   const readVersion = async () => {
     const row = ((await conn.query('PRAGMA user_version;', [])).values ?? [])[0] as
-      | Record<string, unknown>
-      | undefined;
+      Record<string, unknown> | undefined;
     return Number(row?.['user_version'] ?? 0) || 0;
   };
   const writeVersion = async (to: number) => {

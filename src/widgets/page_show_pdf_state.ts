@@ -72,7 +72,9 @@ export class PageShowPDFState extends PageState<PageShowPDFProps> {
     try {
       if (!isWebAddress(url)) throw new Error('not a web address');
       const bytes = await pdfTransport.download(url.trim());
-      saved = await withTimeout(this.ctx.platform.files.saveDownload(`${title}.pdf`, bytes, 'application/pdf'));
+      saved = await withTimeout(
+        this.ctx.platform.files.saveDownload(`${title}.pdf`, bytes, 'application/pdf'),
+      );
     } catch {
       this.downloading = false;
       await this.ctx.popup.showAlert('Download fail');

@@ -49,7 +49,8 @@ describe('password checks', () => {
 describe('change of password', () => {
   let backend: FakeBackend;
   let platform: MemoryPlatform;
-  const loginInfo = JSON.stringify({ companyid: 'MAPPED', userid: 'a@b.test', password: 'Demo#2026' });
+  // Neither the session's company and e-mail nor the mapped company: the stored ones must be kept.
+  const loginInfo = JSON.stringify({ companyid: 'DEMO', userid: 'budi.santoso', password: 'Demo#2026' });
   const path = 'api/v1/account/changePassword';
 
   beforeEach(() => {
@@ -86,7 +87,7 @@ describe('change of password', () => {
       }),
     );
     expect(await platform.secure.get('loginInfo')).toBe(
-      '{"companyid":"MAPPED","userid":"a@b.test","password":"New#2026"}',
+      '{"companyid":"DEMO","userid":"budi.santoso","password":"New#2026"}',
     );
     expect(state.loading).toBe(false);
     expect(popup.shown).toEqual([{ kind: 'showCustomAlert', content: 'success view' }]);
