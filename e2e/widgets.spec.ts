@@ -156,6 +156,17 @@ test.describe('dialog kit', () => {
     await openLab(page, 'dialogs');
     const d = await open(page, 'Submit success');
     await expect(d.locator('img')).toHaveAttribute('src', '/assets/images/img_successfully.png');
+    // The picture (400 by 320) at its own size, narrowed to the dialog's width on a phone.
+    const picture = await d.locator('img').evaluate((img: HTMLImageElement) => {
+      const box = img.parentElement!.getBoundingClientRect();
+      const style = getComputedStyle(img.parentElement!);
+      const room = box.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const drawn = img.getBoundingClientRect();
+      return { width: drawn.width, height: drawn.height, room: Math.min(400, room) };
+    });
+    expect(picture.width).toBeGreaterThan(300);
+    expect(picture.width).toBeCloseTo(picture.room, 0);
+    expect(picture.height).toBeCloseTo((picture.room * 320) / 400, 0);
     expect(await colourOf(d.getByText('Submit Success', { exact: true }))).toBe('rgb(0, 136, 226)');
     expect(await d.locator('.kit-message').innerText()).toBe(TWO_LINES);
     await screenshot(page, 'dialog-submit-success');
@@ -670,7 +681,10 @@ test.describe('PDF page', () => {
     await expect(pdf.getByRole('button', { name: 'Download' })).toHaveCount(0);
     await expect(pdf.getByRole('button', { name: 'Share' })).toHaveCount(0);
     await screenshot(page, 'pdf-not-available');
+    // The page shown now is marked: a retry that left it in place would keep the mark.
+    await pdf.evaluate((el) => el.setAttribute('data-before-retry', ''));
     await pdf.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.locator('#page-show-pdf[data-before-retry]')).toHaveCount(0);
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await expect(page.locator('#page-show-pdf').getByText('Not Available')).toBeVisible();
   });
