@@ -101,6 +101,7 @@ test.describe('invoices', () => {
     await sheet.getByRole('button', { name: 'Copy Bank Central Asia account number' }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('3901 0800 1234 5678');
     await expect(toasts(page)).toHaveText(['Virtual account copied to clipboard']);
+    await expect(toasts(page)).toBeVisible();
     await screenshot(page, 'billing-va-copied-toast');
     await pressBack(page);
     await expect(sheet).toBeHidden();
