@@ -1,5 +1,6 @@
 // The shared operations: session record, base addresses, re-sign-in and sign-out, formatting.
 import { type Platform, platform as appPlatform } from '../platform';
+import type { PushService } from '../platform/push';
 import { API, type ResponseCall } from './api';
 import { config, type HeaderMap, type JsonMap, resetSessionGlobals } from './config';
 import type { PageContext } from './page';
@@ -128,7 +129,10 @@ export function getMappingUrl(companyId: string, callback: (response: ResponseCa
   );
 }
 
-/** The same lookup as a raw reply (status code and body); throws when no reply arrives in time. */
+/**
+ * The same lookup as a raw reply (status code and body), sent by start-up alone; throws when no
+ * reply arrives within the start-up lookup's limit.
+ */
 export async function getMappingUrlFuture(companyId: string): Promise<{ status: number; body: string }> {
   const controller = new AbortController();
   const exchange = async () => {
@@ -140,7 +144,7 @@ export async function getMappingUrlFuture(companyId: string): Promise<{ status: 
     });
     return { status: res.status, body: await res.text() };
   };
-  return withTimeout(exchange(), settings.requestTimeoutMs, () => controller.abort());
+  return withTimeout(exchange(), settings.startupLookupTimeoutMs, () => controller.abort());
 }
 
 /** Sets `config.coid` and every base address from a checked mapping reply. */
@@ -186,12 +190,17 @@ export function sessionRecordOf(response: ResponseCall): JsonMap | null {
 /** The stored sign-in record "loginInfo", or null when there is none or it cannot be read. */
 export async function readLoginInfo(platform: Platform = appPlatform): Promise<JsonMap | null> {
   try {
-    const raw = await readProtected('loginInfo', platform);
+    const raw = await withTimeout(readProtected('loginInfo', platform));
     const parsed: unknown = raw === null ? null : JSON.parse(raw);
     return isObject(parsed) ? parsed : null;
   } catch {
     return null;
   }
+}
+
+/** The push service's subscription id now; "" when it has none or does not answer in time. */
+export function currentPushId(push: PushService = appPlatform.push): Promise<string> {
+  return withTimeout(push.subscriptionId()).catch(() => '');
 }
 
 /** Signs the stored user in again; on success the new session record is stored first. */
@@ -200,7 +209,7 @@ export function relogin(
   platform: Platform = appPlatform,
 ): void {
   void (async () => {
-    config.tokenId = await platform.push.subscriptionId().catch(() => '');
+    config.tokenId = await currentPushId(platform.push);
     const info = await readLoginInfo(platform);
     if (!info) {
       callback(false, 'No stored sign-in.');
@@ -239,7 +248,7 @@ export function callLogout(callback: () => void): void {
 /** Removes the stored session and forgets the session's globals. */
 export async function clearSession(platform: Platform = appPlatform): Promise<void> {
   resetSessionGlobals();
-  await platform.secure.remove('userData');
+  await withTimeout(platform.secure.remove('userData'));
 }
 
 /**

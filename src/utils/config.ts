@@ -3,6 +3,13 @@
 import { stringOf } from './text';
 
 export type JsonMap = Record<string, unknown>;
+
+/** The colours of a status chip, as 0xAARRGGBB integers. */
+export interface StatusStyle {
+  backgroundColor: number;
+  color: number;
+  borderColor: number;
+}
 export type HeaderMap = Record<string, string>;
 
 /**
@@ -31,6 +38,10 @@ export function initialSession() {
     billingProcessFlag: 0,
     invoiceIncludePenaltyFlag: 0,
     hideBillingFlag: 0,
+
+    // Electricity: the status filters of the latest header reply and the status chip colours.
+    electricityStatus: [] as JsonMap[],
+    electricityStatusStyles: undefined as Record<string, StatusStyle> | undefined,
   };
 }
 
