@@ -1,16 +1,16 @@
 // The plugin-backed services of the app on the phone (and their browser fallbacks), installed once
 // by src/main.tsx; unit tests install the in-memory twins instead.
-import { capacitorCamera } from './camera';
-import { capacitorDevice } from './device';
-import { capacitorClipboard, capacitorShare, capacitorToast } from './feedback';
-import { capacitorFiles } from './files';
-import { capacitorGateway } from './gateway';
-import { capacitorLauncher } from './launcher';
-import { capacitorOrientation } from './orientation';
-import { capacitorPrefs, capacitorSecure } from './prefs';
+import { capacitorCamera } from './camera_plugin';
+import { capacitorDevice } from './device_plugin';
+import { capacitorClipboard, capacitorShare, capacitorToast } from './feedback_plugin';
+import { capacitorFiles } from './files_plugin';
+import { capacitorGateway } from './gateway_plugin';
+import { capacitorLauncher } from './launcher_plugin';
+import { capacitorOrientation } from './orientation_plugin';
+import { capacitorPrefs, capacitorSecure } from './prefs_plugin';
 import { capacitorPush } from './push';
-import { capacitorSqlite } from './sqlite';
-import { capacitorUpdate } from './update';
+import { capacitorSqlite } from './sqlite_plugin';
+import { capacitorUpdate } from './update_plugin';
 import type { Platform } from './index';
 
 export function capacitorPlatform(): Platform {
