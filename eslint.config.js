@@ -34,6 +34,12 @@ const features = readdirSync('src/pages', { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+const moduleWidePlatform = {
+  group: ['**/platform', '**/platform/index'],
+  importNames: ['platform', 'installPlatform'],
+  message: 'Pages reach the platform services as ctx.platform.',
+};
+
 function featureZone(feature, depth, forTests) {
   const up = (n) => `(\\.\\./){${n}}`;
   const shared = forTests ? 'utils|widgets|platform|test_support' : 'utils|widgets|platform';
@@ -53,6 +59,8 @@ function featureZone(feature, depth, forTests) {
         {
           patterns: [
             ...pluginImports.patterns,
+            // Tests install the in-memory services; pages get theirs from their context.
+            ...(forTests ? [] : [moduleWidePlatform]),
             {
               regex,
               message: `src/pages/${feature}/ imports only src/utils/, src/widgets/, src/platform/ and itself.`,
