@@ -1,10 +1,21 @@
 // Shared end-to-end helpers: a fixture that resets the sandbox per test and gives access to its
 // test controls, and steps most tests need.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { checkPageState } from './a11y';
 
-export const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
+/**
+ * The sandbox of the running test. Every browser worker has a sandbox of its own (the config
+ * starts one per worker on consecutive ports), so tests in parallel never see each other's data;
+ * the production build's checks use one more, whose address that build carries.
+ */
+export let sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
+
+function sandboxOf(project: string, parallelIndex: number): string {
+  if (project === 'build') return process.env.E2E_BUILD_SANDBOX_URL ?? sandboxUrl;
+  const base = Number(process.env.SANDBOX_PORT ?? 8787);
+  return `http://127.0.0.1:${base + parallelIndex}`;
+}
 
 export const demo = {
   company: 'DEMO',
@@ -70,10 +81,28 @@ export const test = base.extend<{ sandbox: Sandbox; cspViolations: string[] }>({
   cspViolations: async ({}, use) => {
     await use([]);
   },
-  // Every test runs with the policy of index.html in force and fails on any report of it, in the
-  // page or in a frame (the init script runs in every frame, before the frame's own scripts). A
-  // test that provokes a report on purpose takes it out of `cspViolations`.
-  page: async ({ page, cspViolations: violations }, use) => {
+  // Automatic: a test that never asks for the sandbox must not inherit the faults and data that
+  // the test before it left there.
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
+    async ({}, use, testInfo) => {
+      sandboxUrl = sandboxOf(testInfo.project.name, testInfo.parallelIndex);
+      const sandbox = new Sandbox();
+      await sandbox.reset();
+      await use(sandbox);
+    },
+    { auto: true },
+  ],
+  // The development build takes its backend from the page (see src/utils/settings.ts), so one
+  // dev server serves every worker, each against its own sandbox.
+  // Every test also runs with the policy of index.html in force and fails on any report of it, in
+  // the page or in a frame (the init script runs in every frame, before the frame's own scripts).
+  // A test that provokes a report on purpose takes it out of `cspViolations`.
+  page: async ({ page, sandbox, cspViolations: violations }, use) => {
+    void sandbox;
+    await page.addInitScript((url) => {
+      (window as { __SANDBOX_ORIGIN__?: string }).__SANDBOX_ORIGIN__ = url;
+    }, sandboxUrl);
     page.on('console', (message) => {
       if (message.text().startsWith(CSP_MARK)) violations.push(message.text());
     });
@@ -91,17 +120,6 @@ export const test = base.extend<{ sandbox: Sandbox; cspViolations: string[] }>({
     await use(page);
     expect(violations, 'content security policy violations').toEqual([]);
   },
-  // Automatic: a test that never asks for the sandbox must not inherit the faults and data that
-  // the test before it left there.
-  sandbox: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
-    async ({}, use) => {
-      const sandbox = new Sandbox();
-      await sandbox.reset();
-      await use(sandbox);
-    },
-    { auto: true },
-  ],
 });
 
 export { expect };
@@ -311,4 +329,38 @@ export async function retryFailedLoad(page: Page, title: string, shot: string): 
   await expect(topPage(page).getByText(title)).toBeVisible();
   await screenshot(page, shot);
   await topPage(page).getByRole('button', { name: 'Try Again' }).click();
+}
+
+/**
+ * Waits for an element's exact text, blanks included: `toHaveText` and `toContainText` fold runs
+ * of blanks and trim, so they cannot see the amounts' double or trailing blanks.
+ */
+export async function expectExactText(locator: Locator, text: string): Promise<void> {
+  await expect.poll(() => locator.evaluate((el) => el.textContent)).toBe(text);
+}
+
+/** The toasts on screen, by their drawn message (the element inside the toast's own tree). */
+export function toasts(page: Page) {
+  return page.locator('ion-toast .toast-message');
+}
+
+/** Where the toast showing `message` is drawn: its box on the screen. */
+export async function toastBox(page: Page, message: string) {
+  const toast = page
+    .locator('ion-toast')
+    .filter({ has: page.locator('.toast-message', { hasText: message }) });
+  await expect(toast.last().locator('.toast-message')).toBeVisible();
+  const box = await toast.last().locator('.toast-wrapper').boundingBox();
+  if (!box) throw new Error(`toast "${message}" has no box`);
+  return box;
+}
+
+/** A toast box that stands at the top right of the phone's screen, clear of both edges. */
+export function expectTopRight(page: Page, box: { x: number; y: number; width: number }): void {
+  const width = page.viewportSize()?.width ?? 390;
+  expect({ top: box.y < 80, left: box.x >= 8, right: width - (box.x + box.width) }).toEqual({
+    top: true,
+    left: true,
+    right: 8,
+  });
 }

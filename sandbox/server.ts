@@ -9,6 +9,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { type Fault, SandboxState, type Session } from './state';
 
+/** The service host's modules, as the sign-in record names their tokens ("ctoken<module>"). */
+export type ServiceModule = 'eform' | 'bookingfacility' | 'ordering' | 'package';
+
 export const TENANT_PREFIX = '/tenant/';
 export const CS_PREFIX = '/cs';
 
@@ -28,8 +31,12 @@ export interface SandboxContext {
   state: SandboxState;
   /** POST under the tenant backend; the bare session token must be live unless `open`. */
   tenant(path: string, handler: Handler, options?: { open?: boolean }): void;
-  /** POST under the service host; "Bearer <token>" of a live service token unless `open`. */
-  cs(path: string, handler: Handler, options?: { open?: boolean }): void;
+  /**
+   * POST under the service host; "Bearer <token>" of a live service token unless `open`. With
+   * `module`, only that module's token counts, with its "CLIENT_ID" and the session's company as
+   * "CCUSTOMER_ID".
+   */
+  cs(path: string, handler: Handler, options?: { open?: boolean; module?: ServiceModule }): void;
   /** Any other route, with faults and logging, no sign-in check. */
   route(method: 'GET' | 'POST', path: string, handler: Handler): void;
 }
@@ -117,10 +124,17 @@ export async function createSandbox(options: { logger?: boolean } = {}) {
     if (session && session.kind === 'tenant') return session;
     return open ? null : 'refused';
   };
-  const csCheck = (open?: boolean) => (req: FastifyRequest) => {
+  const csCheck = (open?: boolean, module?: ServiceModule) => (req: FastifyRequest) => {
     const auth = String(req.headers['authorization'] ?? '');
     const session = auth.startsWith('Bearer ') ? state.tokens.get(auth.slice(7)) : undefined;
-    if (session && session.kind !== 'tenant') return session;
+    const live =
+      session &&
+      session.kind !== 'tenant' &&
+      (!module ||
+        (session.kind === module &&
+          String(req.headers['client_id'] ?? '') === (session.clientId ?? '') &&
+          String(req.headers['ccustomer_id'] ?? '') === session.companyid));
+    if (live) return session;
     return open ? null : 'refused';
   };
 
@@ -131,7 +145,7 @@ export async function createSandbox(options: { logger?: boolean } = {}) {
       app.post(TENANT_PREFIX + path.replace(/^\//, ''), wrap(handler, tenantCheck(opts.open)));
     },
     cs(path, handler, opts = {}) {
-      app.post(`${CS_PREFIX}/${path.replace(/^\//, '')}`, wrap(handler, csCheck(opts.open)));
+      app.post(`${CS_PREFIX}/${path.replace(/^\//, '')}`, wrap(handler, csCheck(opts.open, opts.module)));
     },
     route(method, path, handler) {
       app.route({ method, url: path, handler: wrap(handler, () => null) });

@@ -47,6 +47,13 @@ export interface Session {
   companyid: string;
   /** Which backend the token is for: "tenant" or a service module name. */
   kind: string;
+  /** The module's client id that must come with a service token ("CLIENT_ID"). */
+  clientId?: string;
+}
+
+export interface StoredFile {
+  bytes: Buffer;
+  mimetype: string;
 }
 
 export class SandboxState {
@@ -56,6 +63,8 @@ export class SandboxState {
   tokens = new Map<string, Session>();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
+  /** The service host's file store ("Storage?pcParameter=<id>"); features fill it on reset. */
+  stored = new Map<string, StoredFile>();
   private resetHooks: ((state: SandboxState) => void)[] = [];
 
   /** Registers how a feature builds its mutable data from the seed; runs now and on every reset. */
@@ -70,6 +79,7 @@ export class SandboxState {
     this.tokens.clear();
     this.faults = [];
     this.requests = [];
+    this.stored.clear();
     for (const hook of this.resetHooks) hook(this);
   }
 

@@ -70,7 +70,8 @@ export function register(ctx: SandboxContext) {
       const record: Record<string, unknown> = { ...fillOrigin(user.record, origin), ctoken };
       for (const service of SERVICES) {
         if (user.services.includes(service)) {
-          const token = ctx.state.issueToken(service, session);
+          const clientId = textOf(user.record[`ctokenclientid${service}`]);
+          const token = ctx.state.issueToken(service, { ...session, clientId });
           issued.push(token);
           record[`ctoken${service}`] = token;
         } else {

@@ -1,5 +1,6 @@
-// The service host's file store for complaint photos: an upload is kept in memory (until reset)
-// and served back by its stored name.
+// The service host's file store: complaint photos uploaded and served back by their stored name,
+// and the stored pictures and documents of the service modules, read by storage id
+// ("Storage?pcParameter=<id>"; features put theirs in `state.stored`).
 import { randomBytes } from 'node:crypto';
 
 import type { SandboxContext } from '../server';
@@ -57,6 +58,17 @@ export function register(ctx: SandboxContext) {
   ctx.route('GET', '/cs/Storage/Download', async (_body, { req, reply }) => {
     const name = String((req.query as { filename?: string }).filename ?? '');
     const file = files.get(name);
+    if (!file) {
+      reply.code(404);
+      return { error: { message: 'File not found' } };
+    }
+    reply.type(file.mimetype || 'application/octet-stream');
+    return reply.send(file.bytes);
+  });
+
+  ctx.route('GET', '/cs/Storage', async (_body, { req, reply, state }) => {
+    const id = String((req.query as { pcParameter?: string }).pcParameter ?? '');
+    const file = state.stored.get(id);
     if (!file) {
       reply.code(404);
       return { error: { message: 'File not found' } };

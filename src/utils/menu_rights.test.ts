@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { config } from './config';
 import { type Feature, isShown, mayOpen, menuRights, NOT_AUTHORIZED, openFeature } from './menu_rights';
-import { testContext } from './test_context';
+import { testContext } from '../test_support/test_context';
 
 const features = Object.keys(menuRights) as Feature[];
 

@@ -11,13 +11,20 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/** A JSON value that must be a map: the map as sent, anything else an empty map. */
+export function objectOf(value: unknown): Record<string, unknown> {
+  return isObject(value) ? value : {};
+}
+
+/** The first element of a list reply when it is a map, else null. */
+export function firstObjectOf(value: unknown): Record<string, unknown> | null {
+  const first: unknown = Array.isArray(value) ? value[0] : undefined;
+  return isObject(first) ? first : null;
+}
+
 /** The elements of a list reply that are JSON objects; a reply that is not a list gives none. */
 export function objectsOf(value: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (item): item is Record<string, unknown> =>
-      typeof item === 'object' && item !== null && !Array.isArray(item),
-  );
+  return Array.isArray(value) ? value.filter(isObject) : [];
 }
 
 /** Whether an address from a backend may be loaded as a picture or opened as a web page. */
@@ -29,4 +36,19 @@ export function isWebAddress(value: unknown): value is string {
   } catch {
     return false;
   }
+}
+
+/** Whether a JSON value is an object (a map), not null or a list. */
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A backend value that must be text: the text as sent, anything else "". */
+export function stringOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A backend value that must be a number: a finite number as sent, anything else 0. */
+export function numberOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { config } from './config';
-import { setTestSession } from './test_backend';
+import { setTestSession } from '../test_support/test_backend';
 import { unitRequest } from './units';
 
 beforeEach(() => setTestSession());

@@ -11,7 +11,7 @@ import { BillingBottomInfo } from './billing_bottom_info';
 import { type BillingListProps, BillingListState, WAITING_EMPTY_MESSAGE } from './billing_list_state';
 import { BillingListItemHistory } from './billing_list_item_history';
 import { BillingListItemOutstanding } from './billing_list_item_outstanding';
-import { VirtualList } from './widgets/virtual_list';
+import { VirtualList } from '../../widgets/virtual_list';
 
 /** Card heights before a card is measured, close to the drawn ones so the scroll bar barely moves. */
 function estimateCard(bill: JsonMap, kind: BillingListProps['kind'], showDetail: boolean): number {
@@ -84,7 +84,7 @@ export function BillingList(props: BillingListProps) {
       <div className="billing-list-body">{body}</div>
       {kind === 'outstanding' && !state.loading && (
         <BillingBottomInfo
-          waitingBills={state.waitingBills}
+          payBar={state.payBar}
           onWaiting={() => state.onWaiting()}
           onConfirm={() => state.onConfirm()}
           remainingAmount={state.remainingAmount}

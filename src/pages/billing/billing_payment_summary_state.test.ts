@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '../../utils/config';
-import { settle, testContext } from '../../utils/test_context';
+import { settle, testContext } from '../../test_support/test_context';
 import { BillingPaymentSummaryState, PAYMENT_SUCCESS_MESSAGE } from './billing_payment_summary_state';
-import { fail, fakeBackendPerTest, ok } from '../../utils/test_backend';
+import { fail, fakeBackendPerTest, ok } from '../../test_support/test_backend';
 import { holdReplies } from './billing_test_hold';
 
 const bill = {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { config } from '../../utils/config';
-import { settle, testContext } from '../../utils/test_context';
+import { settle, testContext } from '../../test_support/test_context';
 import type { BillingListState } from './billing_list_state';
 import { BillingState } from './billing_state';
-import { fail, fakeBackendPerTest, ok } from '../../utils/test_backend';
+import { fail, fakeBackendPerTest, ok } from '../../test_support/test_backend';
 import { holdReplies } from './billing_test_hold';
 
 const A = { tenant_id: ' T-A ', tenant_name: 'PT Sinar' };

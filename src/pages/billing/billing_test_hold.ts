@@ -1,5 +1,5 @@
 // Holds back every reply to one path so that a test releases them in the order it chooses.
-import type { FakeBackend } from '../../utils/test_backend';
+import type { FakeBackend } from '../../test_support/test_backend';
 
 export function holdReplies(backend: FakeBackend, path: string, answer: (body: any) => unknown, count = 2) {
   backend.on(path, answer);

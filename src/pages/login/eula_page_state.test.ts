@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '../../utils/config';
-import { testContext } from '../../utils/test_context';
+import { testContext } from '../../test_support/test_context';
 import { EulaPageState } from './eula_page_state';
 import { linkOf, progressOf, REPORTER_SCRIPT, termsDocument } from './terms_document';
 

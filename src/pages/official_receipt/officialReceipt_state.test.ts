@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { config } from '../../utils/config';
-import { fail, ok, openPage, fakeBackendPerTest } from '../../utils/test_backend';
-import { settle } from '../../utils/test_context';
+import { fail, ok, openPage, fakeBackendPerTest } from '../../test_support/test_backend';
+import { settle } from '../../test_support/test_context';
 import { OfficialReceiptState, receiptRequest, receiptView } from './officialReceipt_state';
 
 const A = { tenant_id: ' T-0001 ', tenant_name: 'PT Sinar Abadi' };

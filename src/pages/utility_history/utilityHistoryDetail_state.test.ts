@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { config } from '../../utils/config';
-import { fail, ok, openPage, fakeBackendPerTest } from '../../utils/test_backend';
-import { settle } from '../../utils/test_context';
+import { fail, ok, openPage, fakeBackendPerTest } from '../../test_support/test_backend';
+import { settle } from '../../test_support/test_context';
 import {
   meterPhotos,
   usageRows,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { fail, ok, openPage, fakeBackendPerTest } from '../../utils/test_backend';
-import { settle } from '../../utils/test_context';
+import { fail, ok, openPage, fakeBackendPerTest } from '../../test_support/test_backend';
+import { settle } from '../../test_support/test_context';
 import { matchUnits, UtilityHistoryState } from './utilityHistory_state';
 
 const A = { tenant_id: ' T-0001 ', tenant_name: 'PT Sinar Abadi' };

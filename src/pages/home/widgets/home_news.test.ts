@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../../../platform';
-import { FakeBackend, ok, setTestSession } from '../../../utils/test_backend';
-import { settle, testContext } from '../../../utils/test_context';
+import { FakeBackend, ok, setTestSession } from '../../../test_support/test_backend';
+import { settle, testContext } from '../../../test_support/test_context';
 import { galleryImageUrl, HomeNewsState } from './home_news_state';
 
 describe('home news strip', () => {

@@ -4,8 +4,8 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 import { startSandbox } from '../../sandbox/server';
 import { installPlatform, memoryPlatform } from '../platform';
-import { config, resetSessionGlobals } from './config';
-import { settings } from './settings';
+import { config, resetSessionGlobals } from '../utils/config';
+import { settings } from '../utils/settings';
 import { testContext } from './test_context';
 
 type Started = Awaited<ReturnType<typeof startSandbox>>;

@@ -1,7 +1,7 @@
 // A page context for unit tests: in-memory platform, a navigator that records what pages do and a
 // dialog kit that records what it was asked to show.
 import { memoryPlatform, type MemoryPlatform } from '../platform';
-import type { DialogContent, Navigator, PageContext, PageSpec, PopUpApi } from './page';
+import type { DialogContent, Navigator, PageContext, PageSpec, PopUpApi } from '../utils/page';
 
 export interface NavRecord {
   op: 'push' | 'replace' | 'pop' | 'replaceAll';
