@@ -19,7 +19,9 @@ export const DESIGN_COLOURS: ReadonlySet<string> = new Set(
     '#424242 #43a047 #484cff #66bb6a #757575 #777777 #8f8f8f #9e9e9e #a8a8a8 #acacac #b625da #bdbdbd ' +
     '#c62828 #ccc706 #cccccc #d5ecff #d62976 #d80707 #dad100 #dedede #e0e0e0 #e53935 #e8ebfa #e90000 ' +
     '#ea1c81 #eeeeee #eff2f6 #f28e14 #f31111 #f5f5f5 #f7faff #f85c3d #f93a27 #f9a825 #fafafa #ff0000 ' +
-    '#ff2d2d #ff6449 #ff922d #ffb823 #ffc02d #ffcc80 #fff9c4 #ffffff #ffab40 #ff5252 #ff9800'
+    '#ff2d2d #ff6449 #ff922d #ffb823 #ffc02d #ffcc80 #fff9c4 #ffffff #ffab40 #ff5252 #ff9800 ' +
+    // The translucent fills of the status chips (0x10D62976 and the like), as drawn over white.
+    '#bdbdbd #cef7cd #d3e1ff #eaeaea #effbf4 #f0d3f8 #f1f4f9 #fcf2f6 #fed8d4 #feefef #ffe9d5 #fff3f3'
   ).split(' '),
 );
 
@@ -40,6 +42,7 @@ interface AxeNode {
 
 interface AxeViolation {
   id: string;
+  tags: string[];
   impact: string;
   help: string;
   nodes: AxeNode[];
@@ -78,11 +81,18 @@ export async function axeViolations(page: Page): Promise<string[]> {
   // Text of a control that is switched off is exempt from the contrast minimum.
   const inactive = await page.evaluate(
     (targets) =>
-      targets.map((t) => Boolean(document.querySelector(t)?.closest('[aria-disabled="true"], :disabled'))),
+      targets.map((t) => {
+        const off = '[aria-disabled="true"], :disabled';
+        const el = document.querySelector(t);
+        // Ionic moves a control's aria-disabled onto the native input inside its shadow root.
+        return Boolean(el?.closest(off) || el?.shadowRoot?.querySelector(`input:is(${off})`));
+      }),
     violations.flatMap((v) => (v.id === 'color-contrast' ? v.nodes.map((n) => String(n.target[0])) : [])),
   );
   const found: string[] = [];
   for (const v of violations) {
+    // Rules axe itself marks experimental are not part of its WCAG set.
+    if (v.tags.includes('experimental')) continue;
     if (IONIC_INTERNAL.has(v.id)) v.nodes = v.nodes.filter((n) => String(n.target[0]) !== 'ion-datetime');
     const nodes =
       v.id === 'color-contrast'

@@ -36,7 +36,7 @@ test.describe('electricity tokens', () => {
     await screenshot(page, 'electricity-purchase');
 
     // Another unit with two meters: none is chosen until the tenant picks one.
-    await shop.getByRole('button', { name: 'Unit, change' }).click();
+    await shop.getByRole('button', { name: /^Unit.*, change$/ }).click();
     await expect(kitDialog(page).getByText('Select Unit')).toBeVisible();
     await screenshot(page, 'electricity-unit-sheet');
     await kitDialog(page).getByRole('button', { name: 'Tower B 08-03' }).click();
@@ -44,7 +44,7 @@ test.describe('electricity tokens', () => {
     await shop.getByRole('button', { name: 'CHOOSE PAYMENT' }).click();
     await expect(kitDialog(page)).toContainText('Please select a meter no');
     await kitDialog(page).getByRole('button', { name: 'OK' }).click();
-    await shop.getByRole('button', { name: 'Meter #, change' }).click();
+    await shop.getByRole('button', { name: /^Meter #.*, change$/ }).click();
     await kitDialog(page)
       .getByRole('button', { name: /14099887766/ })
       .click();
@@ -52,9 +52,9 @@ test.describe('electricity tokens', () => {
     await expect(kitDialog(page)).toContainText('Please select a token amount');
     await kitDialog(page).getByRole('button', { name: 'OK' }).click();
 
-    await shop.getByRole('button', { name: 'Unit, change' }).click();
+    await shop.getByRole('button', { name: /^Unit.*, change$/ }).click();
     await kitDialog(page).getByRole('button', { name: 'Tower A 12-05' }).click();
-    await shop.getByRole('button', { name: 'Token Amount, change' }).click();
+    await shop.getByRole('button', { name: /^Token Amount.*, change$/ }).click();
     await kitDialog(page).getByRole('button', { name: '100.000' }).click();
     await shop.getByRole('button', { name: 'CHOOSE PAYMENT' }).click();
 

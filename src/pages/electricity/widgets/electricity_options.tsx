@@ -35,10 +35,12 @@ function OptionRow({
         <span className="el-option-value">{value}</span>
       </span>
       {canOpen && <IonIcon className="el-option-arrow" icon={caretDown} aria-hidden="true" />}
+      {/* The name says what a tap does and starts with what the row shows. */}
+      {canOpen && <span className="el-option-hint">, change</span>}
     </>
   );
   return canOpen ? (
-    <button type="button" className="el-option" onClick={onOpen} aria-label={`${caption}, change`}>
+    <button type="button" className="el-option" onClick={onOpen}>
       {body}
     </button>
   ) : (
