@@ -48,6 +48,12 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
+/** The selector of a finding's element in the page; for one in a shadow root, of its host. */
+function hostOf(node: AxeNode): string {
+  const first = node.target[0] as string | string[] | undefined;
+  return (Array.isArray(first) ? first[0] : first) ?? '';
+}
+
 /** The text and background of a contrast finding, when both are the design's own colours. */
 function designPair(node: AxeNode): string | null {
   const data = node.any.find((c) => c.id === 'color-contrast')?.data;
@@ -84,16 +90,16 @@ export async function axeViolations(page: Page): Promise<string[]> {
       targets.map((t) => {
         const off = '[aria-disabled="true"], :disabled';
         const el = document.querySelector(t);
-        // Ionic moves a control's aria-disabled onto the native input inside its shadow root.
-        return Boolean(el?.closest(off) || el?.shadowRoot?.querySelector(`input:is(${off})`));
+        // Ionic moves a control's aria-disabled into its shadow root.
+        return Boolean(el?.closest(off) || el?.shadowRoot?.querySelector(off));
       }),
-    violations.flatMap((v) => (v.id === 'color-contrast' ? v.nodes.map((n) => String(n.target[0])) : [])),
+    violations.flatMap((v) => (v.id === 'color-contrast' ? v.nodes.map((n) => hostOf(n)) : [])),
   );
   const found: string[] = [];
   for (const v of violations) {
     // Rules axe itself marks experimental are not part of its WCAG set.
     if (v.tags.includes('experimental')) continue;
-    if (IONIC_INTERNAL.has(v.id)) v.nodes = v.nodes.filter((n) => String(n.target[0]) !== 'ion-datetime');
+    if (IONIC_INTERNAL.has(v.id)) v.nodes = v.nodes.filter((n) => hostOf(n) !== 'ion-datetime');
     const nodes =
       v.id === 'color-contrast'
         ? v.nodes.filter((n) => {

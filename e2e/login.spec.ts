@@ -64,7 +64,8 @@ test.describe('sign-in', () => {
     const submit = terms.locator('ion-button.eula-submit');
     // Not read far enough yet: the box ignores taps and SUBMIT does nothing.
     await scrollTerms(page, 50);
-    await terms.locator('ion-checkbox').click();
+    // The box says it is off (aria-disabled), so the tap is forced through.
+    await terms.locator('ion-checkbox').click({ force: true });
     await expect(agree).toHaveClass(/eula-agree-off/);
     await expect(terms.locator('ion-checkbox')).not.toBeChecked();
     await submit.click();

@@ -45,7 +45,7 @@ export function EulaPage(props: EulaPageProps) {
           checked={state.agreed}
           labelPlacement="end"
           justify="start"
-          aria-disabled={!state.canAgree}
+          aria-disabled={state.canAgree ? 'false' : 'true'}
           onIonChange={(e) => {
             state.setAgreed(e.detail.checked);
             // A tick while the terms are not read far enough is ignored.
