@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  dragSheetDown,
   expect,
   kitDialog,
   openFromMenu,
@@ -11,25 +12,244 @@ import {
   pageOnTop,
   pressBack,
   screenshot,
+  signIn,
   test,
-  topPage,
 } from './helpers';
 
 const facilityPage = (page: Page) => pageOnTop(page, 'BookingFacility');
 const requestPage = (page: Page) => pageOnTop(page, 'BookingFacilityRequest');
 const tab = (page: Page, name: 'outstanding' | 'history') =>
   facilityPage(page).locator(`.bf-list[data-tab="${name}"]`);
-const card = (page: Page, bookingNo: string) => facilityPage(page).locator('.bf-card', { hasText: bookingNo });
+const card = (page: Page, bookingNo: string) =>
+  facilityPage(page).locator('.bf-card', { hasText: bookingNo });
+const tile = (page: Page, name: string) => facilityPage(page).locator('.bf-facility-tile', { hasText: name });
+const slot = (page: Page, times: string) => requestPage(page).locator('.bf-slot', { hasText: times });
+const feeCard = (page: Page) => requestPage(page).locator('.bf-fee-card');
 
 async function openFacility(page: Page): Promise<void> {
   await openFromMenu(page, 'Facility', { opens: 'BookingFacility' });
   await expect(facilityPage(page).getByRole('heading', { name: 'Choose Facility' })).toBeVisible();
 }
 
-test('the facility page shows the facilities over the outstanding bookings', async ({ page }) => {
-  await openFacility(page);
-  const tiles = facilityPage(page).locator('.bf-facility-tile');
-  await expect(tiles).toHaveText(['Multipurpose Hall', 'Swimming Pool', 'Tennis Court', 'BBQ Garden', 'Fitness Room']);
-  await expect(card(page, 'BF-2026-000095')).toBeVisible();
-  await screenshot(page, 'booking-facility');
+async function toastMessages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('pwa-toast')].map((t) =>
+      String((t as unknown as { message: string }).message),
+    ),
+  );
+}
+
+/** Opens the request form of a facility, passing its rules sheet when it has one. */
+async function openForm(page: Page, facility: string, rules: boolean): Promise<void> {
+  await tile(page, facility).click();
+  if (rules) await kitDialog(page).getByRole('button', { name: 'OK, Got It!' }).click();
+  await expect(requestPage(page)).toBeVisible();
+  await expect(requestPage(page).locator('.bf-slot').first()).toBeVisible();
+}
+
+async function chooseVenue(page: Page, name: string): Promise<void> {
+  await requestPage(page).locator('.bf-select[aria-label="Venue"]').click();
+  await page.locator('.bf-select-popover').getByRole('radio', { name }).click();
+  await expect(page.locator('.bf-select-popover')).toBeHidden();
+}
+
+test.describe('facility page', () => {
+  test('opens from the side menu with the facilities over the outstanding bookings', async ({ page }) => {
+    await openFacility(page);
+    await expect(facilityPage(page).locator('.bf-facility-tile')).toHaveText([
+      'Multipurpose Hall',
+      'Swimming Pool',
+      'Tennis Court',
+      'BBQ Garden',
+      'Fitness Room',
+    ]);
+    // The BBQ icon is not a picture: it shows the placeholder.
+    await expect(tile(page, 'BBQ Garden').locator('img')).toHaveAttribute(
+      'src',
+      '/assets/images/img_no_product.png',
+    );
+    await expect(tile(page, 'Swimming Pool').locator('img')).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,/,
+    );
+    await screenshot(page, 'booking-facility');
+    // An outstanding booking the tenant does not pay can be cancelled or moved.
+    const pool = card(page, 'BF-2026-000095');
+    await pool.scrollIntoViewIfNeeded();
+    await expect(pool.getByRole('button', { name: 'Cancel Booking' })).toBeVisible();
+    await expect(pool.getByRole('button', { name: 'Reschedule' })).toBeVisible();
+    await expect(card(page, 'BF-2026-000101').getByRole('button', { name: 'Reschedule' })).toHaveCount(0);
+    await screenshot(page, 'booking-outstanding-card');
+  });
+
+  test('opens from the home tile', async ({ page }) => {
+    await openFromTile(page, 'Facility', { opens: 'BookingFacility' });
+    await expect(tab(page, 'outstanding').locator('.bf-card').first()).toBeVisible();
+  });
+
+  test('a failed re-sign-in leads to the sign-in page and loads nothing', async ({ page, sandbox }) => {
+    await signIn(page);
+    // The shell signs in again when it starts; the fault is for the facility page's own re-sign-in.
+    await expect.poll(async () => (await sandbox.requests('api/v1/account/menu')).length).toBeGreaterThan(0);
+    await sandbox.fault({
+      path: 'api/v1/account/login',
+      status: 200,
+      body: { status: '0', message: 'Session ended', data: null },
+    });
+    await sandbox.clearRequests();
+    await openFromMenu(page, 'Facility', { signIn: false, opens: 'Login' });
+    expect(await sandbox.requests('BPT10200/GetUnitType')).toEqual([]);
+    expect(await sandbox.requests('BFM10101/getFacilityList')).toEqual([]);
+  });
+});
+
+test.describe('rules sheet', () => {
+  test('shows the rules without their scripts; a drag leaves the page, "OK, Got It!" opens the form', async ({
+    page,
+  }) => {
+    await openFacility(page);
+    await tile(page, 'Multipurpose Hall').click();
+    const sheet = kitDialog(page);
+    await expect(sheet.getByRole('heading', { name: 'Facility Rules' })).toBeVisible();
+    await expect(sheet.getByText('Music stops at 22:00.')).toBeVisible();
+    await expect(
+      sheet.locator('.bf-rules-text script, .bf-rules-text style, .bf-rules-text form'),
+    ).toHaveCount(0);
+    await expect(sheet.locator('.bf-rules-text [onerror]')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as any).__rulesScript ?? (window as any).__rulesOnerror ?? null),
+    ).toBeNull();
+    await screenshot(page, 'booking-rules-sheet');
+
+    await dragSheetDown(page, sheet.locator('.bf-rules-title'));
+    await expect(page.locator('ion-modal.kit-overlay')).toHaveCount(0);
+    await expect(facilityPage(page)).toBeVisible();
+
+    await tile(page, 'Multipurpose Hall').click();
+    await kitDialog(page).getByRole('button', { name: 'OK, Got It!' }).click();
+    await expect(requestPage(page)).toBeVisible();
+    await expect(requestPage(page).getByRole('heading', { name: 'Multipurpose Hall' })).toBeVisible();
+  });
+});
+
+test.describe('booking', () => {
+  test('books two slots for three people with notes; the fee follows the ticks', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openFromTile(page, 'Facility', { opens: 'BookingFacility' });
+    await openForm(page, 'Tennis Court', true);
+    const form = requestPage(page);
+    await expect(form.locator('.bf-select[aria-label="Building/Floor/Unit"]')).toContainText(
+      'Tower A/12/A-1203',
+    );
+    await expect(form.locator('.bf-select[aria-label="Venue"]')).toContainText('Court 1');
+    await expect(form.getByText('max. 4 people')).toBeVisible();
+    await expect(feeCard(page)).toContainText('Total Booking FeeIDR 0');
+
+    await slot(page, '07:00 - 08:00').getByRole('checkbox').check();
+    await expect(feeCard(page)).toContainText('Total FeeIDR 75.000');
+    await slot(page, '08:00 - 09:00').getByRole('checkbox').check();
+    await expect(feeCard(page)).toContainText('Total FeeIDR 150.000');
+    await expect(feeCard(page)).toContainText('VATIDR 16.500');
+    await expect(feeCard(page)).toContainText('Total Booking FeeIDR 166.500');
+    await form.getByRole('button', { name: 'More people' }).click();
+    await form.getByRole('button', { name: 'More people' }).click();
+    await expect(form.getByRole('textbox', { name: 'Quota' })).toHaveValue('3');
+    await form.getByRole('textbox', { name: 'Notes' }).fill('Doubles with the neighbours');
+    await screenshot(page, 'booking-request');
+
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(pageOnTop(page, 'BookingFacilitySummary')).toBeVisible();
+    const [sent] = await sandbox.bodies('BFM10101/maintainBookingFacility');
+    expect(sent).toMatchObject({
+      CUNIT_ID: 'A-1203',
+      CFACILITY_CODE: 'TENNIS',
+      CVENUE_CODE: 'COURT-1',
+      ITOTAL_PERSON: '3',
+      NBOOKING_FEE: 150000,
+      NVAT_AMOUNT: 16500,
+      CDESCRIPTION: 'Doubles with the neighbours',
+      CBOOKING_TIME_LIST: [
+        { ISEQ_NO: 1, CBOOKING_START_TIME: '07:00', CBOOKING_END_TIME: '08:00' },
+        { ISEQ_NO: 2, CBOOKING_START_TIME: '08:00', CBOOKING_END_TIME: '09:00' },
+      ],
+    });
+
+    // Back home, then to the facility page again: the new booking is outstanding.
+    await pageOnTop(page, 'BookingFacilitySummary').getByRole('button', { name: 'Back' }).click();
+    await openFromTile(page, 'Facility', { signIn: false, opens: 'BookingFacility' });
+    const booked = card(page, 'BF-2026-000201');
+    await expect(booked).toContainText('Tennis Court');
+    await expect(booked).toContainText('07:00 - 08:00\n08:00 - 09:00');
+    await booked.getByRole('button', { name: /^Copy / }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('8808 1203 0201');
+    await expect.poll(() => toastMessages(page)).toContain('Text copied to clipboard');
+    // The copy did not open the booking.
+    await expect(facilityPage(page)).toBeVisible();
+
+    await page.mouse.move(320, 700);
+    await page.mouse.down();
+    await page.mouse.move(60, 705, { steps: 8 });
+    await page.mouse.up();
+    await expect(tab(page, 'history').locator('.bf-card').first()).toBeVisible();
+    await expect(card(page, 'BF-2026-000070')).toContainText('Canceled');
+    await screenshot(page, 'booking-history');
+  });
+
+  test('a venue without slots says so; submitting without a tick asks for a time', async ({
+    page,
+    sandbox,
+  }) => {
+    await openFacility(page);
+    await openForm(page, 'Tennis Court', true);
+    await chooseVenue(page, 'Court 2 (under repair)');
+    await expect(kitDialog(page).getByText('No available time slot found')).toBeVisible();
+    await kitDialog(page).getByRole('button', { name: 'OK' }).click();
+    await chooseVenue(page, 'Court 1');
+    await expect(slot(page, '07:00 - 08:00')).toBeVisible();
+    await requestPage(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(kitDialog(page).getByText('Please choose your time')).toBeVisible();
+    await screenshot(page, 'booking-request-no-time');
+    expect(await sandbox.requests('BFM10101/maintainBookingFacility')).toEqual([]);
+  });
+
+  test('a refused booking shows the service message and keeps the form', async ({ page, sandbox }) => {
+    await openFacility(page);
+    await openForm(page, 'Swimming Pool', false);
+    await expect(feeCard(page)).toHaveCount(0);
+    await slot(page, '06:00 - 07:00').getByRole('checkbox').check();
+    await requestPage(page).getByRole('textbox', { name: 'Notes' }).fill('Laps');
+    await sandbox.fault({
+      path: 'BFM10101/maintainBookingFacility',
+      status: 500,
+      body: { error: { message: 'Booking service is busy' } },
+      times: 1,
+    });
+    await requestPage(page).getByRole('button', { name: 'Submit' }).click();
+    const dialog = kitDialog(page);
+    await expect(dialog.getByText('Submit Fail')).toBeVisible();
+    await expect(dialog.getByText('"Booking service is busy"')).toBeVisible();
+    await screenshot(page, 'booking-request-fail');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(requestPage(page).getByRole('textbox', { name: 'Notes' })).toHaveValue('Laps');
+    await expect(slot(page, '06:00 - 07:00').getByRole('checkbox')).toBeChecked();
+    // A second try goes through.
+    await requestPage(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(pageOnTop(page, 'BookingFacilitySummary')).toBeVisible();
+  });
+
+  test('the back arrow and the system back lead to a new facility page', async ({ page }) => {
+    await openFacility(page);
+    await openForm(page, 'Swimming Pool', false);
+    await requestPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(facilityPage(page)).toBeVisible();
+    await openForm(page, 'Swimming Pool', false);
+    await pressBack(page);
+    await expect(facilityPage(page)).toBeVisible();
+    await pressBack(page);
+    await expect(pageOnTop(page, 'Core')).toBeVisible();
+  });
 });

@@ -1,6 +1,6 @@
 // Shared end-to-end helpers: a fixture that resets the sandbox per test and gives access to its
 // test controls, and steps most tests need.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * The sandbox of the running test. Every browser worker has a sandbox of its own (the config
@@ -252,6 +252,17 @@ export async function chooseTenant(page: Page, entry: string | RegExp): Promise<
 /** The dialog or sheet of the dialog kit on top, once it has opened. */
 export function kitDialog(page: Page) {
   return page.locator('ion-modal.kit-overlay.show-modal').last();
+}
+
+/** Drags a bottom sheet down by `handle` (an element near its top), far enough to close it. */
+export async function dragSheetDown(page: Page, handle: Locator): Promise<void> {
+  const box = await handle.boundingBox();
+  if (!box) throw new Error('sheet not laid out');
+  await page.mouse.move(box.x + 10, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, box.y + 80, { steps: 8 });
+  await page.mouse.move(box.x + 10, box.y + 300, { steps: 8 });
+  await page.mouse.up();
 }
 
 /** How a page is opened from the shell: `opens` names the page that must then be on top. */

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import jpeg_js from 'jpeg-js';
 import { readFile } from 'node:fs/promises';
 
-import { demo, expect, pressBack, sandboxUrl, screenshot, test } from './helpers';
+import { demo, dragSheetDown, expect, pressBack, sandboxUrl, screenshot, test } from './helpers';
 
 const TWO_LINES = 'First line of the message\nsecond line';
 
@@ -221,13 +221,7 @@ test.describe('dialog kit', () => {
     await pressBack(page);
     await expectNoDialog(page);
     d = await open(page, 'Sheet');
-    const text = await d.getByText('Sheet content').boundingBox();
-    if (!text) throw new Error('sheet not laid out');
-    await page.mouse.move(text.x + 10, text.y + 5);
-    await page.mouse.down();
-    await page.mouse.move(text.x + 10, text.y + 80, { steps: 8 });
-    await page.mouse.move(text.x + 10, text.y + 300, { steps: 8 });
-    await page.mouse.up();
+    await dragSheetDown(page, d.getByText('Sheet content'));
     await expectNoDialog(page);
     await expect(log(page)).toHaveText('sheet closing\nsheet closing\nsheet closing\nsheet closing');
   });

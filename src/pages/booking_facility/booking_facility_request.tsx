@@ -45,6 +45,7 @@ function Choice({
       <IonSelect
         className="bf-select"
         aria-label={label}
+        justify="space-between"
         interface="popover"
         interfaceOptions={{ cssClass: 'bf-select-popover' }}
         value={index >= 0 ? String(index) : undefined}
