@@ -26,6 +26,14 @@ const tile = (page: Page, name: string) => facilityPage(page).locator('.bf-facil
 const slot = (page: Page, times: string) => requestPage(page).locator('.bf-slot', { hasText: times });
 const feeCard = (page: Page) => requestPage(page).locator('.bf-fee-card');
 
+const summaryPage = (page: Page) => pageOnTop(page, 'BookingFacilitySummary');
+const cancelPage = (page: Page) => pageOnTop(page, 'BookingFaciltyCancelation');
+const reschedulePage = (page: Page) => pageOnTop(page, 'BookingFacilityReschedule');
+const summaryRow = (page: Page, label: string) =>
+  summaryPage(page).locator('.bf-summary-item', {
+    has: page.locator('.bf-summary-label', { hasText: label }),
+  });
+
 async function openFacility(page: Page): Promise<void> {
   await openFromMenu(page, 'Facility', { opens: 'BookingFacility' });
   await expect(facilityPage(page).getByRole('heading', { name: 'Choose Facility' })).toBeVisible();
@@ -178,9 +186,13 @@ test.describe('booking', () => {
       ],
     });
 
-    // Back home, then to the facility page again: the new booking is outstanding.
-    await pageOnTop(page, 'BookingFacilitySummary').getByRole('button', { name: 'Back' }).click();
-    await openFromTile(page, 'Facility', { signIn: false, opens: 'BookingFacility' });
+    // The summary of the new booking, then back to the facility page: it is outstanding.
+    await expect(summaryPage(page).getByRole('heading', { name: 'Tennis Court' })).toBeVisible();
+    await expect(summaryPage(page).getByRole('textbox', { name: 'Notes' })).toHaveValue(
+      'Doubles with the neighbours',
+    );
+    await summaryPage(page).getByRole('button', { name: 'OK, Back To Home' }).click();
+    await expect(facilityPage(page)).toBeVisible();
     const booked = card(page, 'BF-2026-000201');
     await expect(booked).toContainText('Tennis Court');
     await expect(booked).toContainText('07:00 - 08:00\n08:00 - 09:00');
@@ -251,5 +263,222 @@ test.describe('booking', () => {
     await expect(facilityPage(page)).toBeVisible();
     await pressBack(page);
     await expect(pageOnTop(page, 'Core')).toBeVisible();
+  });
+});
+
+/** A day of the calendar the picker shows: `yyyyMMdd`. */
+async function pickDate(page: Page, field: ReturnType<Page['locator']>, date: string): Promise<void> {
+  await field.click();
+  const d = kitDialog(page);
+  await d
+    .locator(
+      `button.calendar-day[data-month="${Number(date.slice(4, 6))}"][data-day="${Number(date.slice(6))}"]`,
+    )
+    .click();
+  await d.getByRole('button', { name: 'OK' }).click();
+}
+
+function yyyymmdd(d: Date): string {
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function display(date: string): string {
+  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  return `${date.slice(6)} ${months[Number(date.slice(4, 6)) - 1]} ${date.slice(0, 4)}`;
+}
+
+test.describe('summary and payment', () => {
+  test('a booking paid on the checkout page: QR code, "Pay Now", pay, back to the new status', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openFacility(page);
+    await card(page, 'BF-2026-000101').locator('.bf-card-facility').click();
+    await expect(summaryPage(page).getByRole('heading', { name: 'Multipurpose Hall' })).toBeVisible();
+    await expect(summaryRow(page, 'Booking Time')).toContainText('13:00 - 15:00\n15:00 - 17:00');
+    await expect(summaryRow(page, 'Amount')).toContainText('IDR 333.000');
+    await expect(summaryRow(page, 'Payment Status').locator('.bf-summary-value')).toHaveCSS(
+      'color',
+      'rgb(242, 142, 20)',
+    );
+    await expect(summaryPage(page).getByRole('button', { name: 'Pay Now' })).toBeVisible();
+    await expect(summaryPage(page).getByText('More about')).toBeVisible();
+    await screenshot(page, 'booking-summary-payable');
+
+    await summaryPage(page).getByRole('button', { name: 'QR Code' }).click();
+    const sheet = kitDialog(page);
+    await expect(sheet.getByRole('img', { name: 'QR code of BF-2026-000101' })).toBeVisible();
+    expect((await sheet.getByRole('img', { name: 'QR code of BF-2026-000101' }).boundingBox())?.width).toBe(
+      312,
+    );
+    await expect(sheet.locator('.bf-qr-note')).toContainText('akses\u00A0untuk\u00A0masuk.');
+    await screenshot(page, 'booking-qr-sheet');
+    await sheet.getByRole('button', { name: 'Copy BF-2026-000101' }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('BF-2026-000101');
+    await expect.poll(() => toastMessages(page)).toContain('Text copied to clipboard');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal.kit-overlay')).toHaveCount(0);
+
+    await summaryPage(page).getByRole('button', { name: 'Pay Now' }).click();
+    const payment = pageOnTop(page, 'BookingFacilityPaymentWebview');
+    await expect(payment.getByText('Facility Payment')).toBeVisible();
+    const frame = payment.frameLocator('iframe.bf-checkout-frame');
+    await expect(frame.getByText('IDR 333.000')).toBeVisible();
+    await screenshot(page, 'booking-payment-page');
+    await frame.getByRole('button', { name: 'Pay' }).click();
+    await expect(frame.getByText('Payment successful')).toBeVisible();
+    await payment.getByRole('button', { name: 'Back' }).click();
+
+    await expect(summaryRow(page, 'Payment Status')).toContainText('Paid');
+    await expect(summaryPage(page).getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+    await screenshot(page, 'booking-summary-paid');
+    await summaryPage(page).getByRole('button', { name: 'OK, Back To Home' }).click();
+    await expect(facilityPage(page)).toBeVisible();
+  });
+
+  test('a failed load shows "Load Data Fail" and "Try Again" recovers', async ({ page, sandbox }) => {
+    await openFacility(page);
+    await sandbox.fault({
+      path: 'BFM10101/getBookingFacilityDetail',
+      status: 500,
+      body: { error: { message: 'Detail service down' } },
+      times: 1,
+    });
+    await card(page, 'BF-2026-000095').locator('.bf-card-facility').click();
+    await expect(summaryPage(page).getByText('Load Data Fail')).toBeVisible();
+    await expect(summaryPage(page).getByText('"Detail service down"')).toBeVisible();
+    await screenshot(page, 'booking-summary-fail');
+    await summaryPage(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(summaryPage(page).getByRole('heading', { name: 'Swimming Pool' })).toBeVisible();
+    await expect(summaryRow(page, 'Amount')).toHaveCount(0);
+    await pressBack(page);
+    await expect(facilityPage(page)).toBeVisible();
+  });
+});
+
+test.describe('cancellation', () => {
+  test('cancels an outstanding booking with a reason; it moves to History', async ({ page, sandbox }) => {
+    await openFacility(page);
+    await card(page, 'BF-2026-000095').getByRole('button', { name: 'Cancel Booking' }).click();
+    const cancel = cancelPage(page);
+    await expect(cancel.getByRole('heading', { name: 'Swimming Pool' })).toBeVisible();
+    await expect(cancel.getByText('Confirmed')).toBeVisible();
+    await expect(cancel.getByRole('textbox', { name: 'Notes' })).toHaveValue('Swimming lesson');
+    await expect(cancel.getByText('Budi Santoso')).toBeVisible();
+    await cancel.getByRole('button', { name: 'Cancel Booking' }).click();
+    const dialog = kitDialog(page);
+    await expect(dialog.getByRole('textbox', { name: 'Cancel Reason' })).toHaveValue('');
+
+    await dialog.getByRole('textbox', { name: 'Cancel Reason' }).fill('   ');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByRole('alertdialog').getByText('Cancel Reason Required!')).toBeVisible();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('textbox', { name: 'Cancel Reason' }).fill('Lesson moved to next week');
+    await screenshot(page, 'booking-cancel-dialog');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+
+    await expect(facilityPage(page)).toBeVisible();
+    await expect(kitDialog(page).getByText('Cancelation Success!')).toBeVisible();
+    await kitDialog(page).getByRole('button', { name: 'OK' }).click();
+    expect(await sandbox.bodies('BFM10101/cancelBookingFacility')).toEqual([
+      {
+        CPROPERTY_ID: 'DEMO',
+        CBOOKING_NO: 'BF-2026-000095',
+        CCANCEL_REASON: 'Lesson moved to next week',
+        CUSER_LOGIN_ID: 'T-0001',
+      },
+    ]);
+    await expect(card(page, 'BF-2026-000090')).toBeVisible();
+    await expect(card(page, 'BF-2026-000095')).toHaveCount(0);
+    await facilityPage(page).locator('ion-segment-button', { hasText: 'History' }).click();
+    await expect(card(page, 'BF-2026-000095')).toContainText('Canceled');
+    await pressBack(page);
+    await expect(pageOnTop(page, 'Core')).toBeVisible();
+  });
+
+  test('a refused cancellation shows the quoted message and keeps the page', async ({ page, sandbox }) => {
+    await openFacility(page);
+    await card(page, 'BF-2026-000090').getByRole('button', { name: 'Cancel Booking' }).click();
+    await cancelPage(page).getByRole('button', { name: 'Cancel Booking' }).click();
+    await kitDialog(page).getByRole('textbox', { name: 'Cancel Reason' }).fill('Weather');
+    await sandbox.fault({
+      path: 'BFM10101/cancelBookingFacility',
+      status: 500,
+      body: { error: { message: 'Cancel is closed' } },
+      times: 1,
+    });
+    await kitDialog(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(kitDialog(page).getByText('Cancelation Failed!')).toBeVisible();
+    await expect(kitDialog(page).getByText('"Cancel is closed"')).toBeVisible();
+    await kitDialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(cancelPage(page).getByRole('heading', { name: 'BBQ Garden' })).toBeVisible();
+    await screenshot(page, 'booking-cancel-page');
+  });
+});
+
+test.describe('reschedule', () => {
+  test('moves a booking to another date with two slots', async ({ page, sandbox }) => {
+    await openFacility(page);
+    await card(page, 'BF-2026-000090').getByRole('button', { name: 'Reschedule' }).click();
+    const form = reschedulePage(page);
+    await expect(form.getByRole('heading', { name: 'BBQ Garden' })).toBeVisible();
+    await expect(form.getByRole('textbox', { name: 'Quota' })).toHaveValue('10');
+    const own = yyyymmdd(new Date(Date.now() + 9 * 86400000));
+    const field = form.getByRole('button', { name: `Start Date ${display(own)}` });
+    await expect(field).toBeVisible();
+    await expect(form.locator('.bf-slot')).toHaveCount(2);
+
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(kitDialog(page).getByText('Please choose your time')).toBeVisible();
+    await kitDialog(page).getByRole('button', { name: 'OK' }).click();
+
+    const day = new Date(Date.now() + 9 * 86400000);
+    const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 2);
+    const target = yyyymmdd(
+      next.getMonth() === day.getMonth()
+        ? next
+        : new Date(day.getFullYear(), day.getMonth(), day.getDate() - 2),
+    );
+    await pickDate(page, field, target);
+    await expect(form.getByRole('button', { name: `Start Date ${display(target)}` })).toBeVisible();
+    await form.locator('.bf-slot', { hasText: '11:00 - 14:00' }).getByRole('checkbox').check();
+    await form.locator('.bf-slot', { hasText: '17:00 - 20:00' }).getByRole('checkbox').check();
+    await form.getByRole('button', { name: 'Fewer people' }).click();
+    await screenshot(page, 'booking-reschedule');
+
+    await sandbox.fault({
+      path: 'BFM10101/rescheduleBookingFacility',
+      status: 500,
+      body: { error: { message: 'Reschedule is closed' } },
+      times: 1,
+    });
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(kitDialog(page).getByText('Submit Fail')).toBeVisible();
+    await expect(kitDialog(page).getByText('"Reschedule is closed"')).toBeVisible();
+    await kitDialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(form.locator('.bf-slot', { hasText: '17:00 - 20:00' }).getByRole('checkbox')).toBeChecked();
+
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(summaryPage(page)).toBeVisible();
+    await expect(kitDialog(page).getByText('Reschedule Success!')).toBeVisible();
+    await kitDialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(summaryRow(page, 'Booking Date')).toContainText(display(target));
+    await expect(summaryRow(page, 'Total People')).toContainText('9');
+    const sent = await sandbox.bodies('BFM10101/rescheduleBookingFacility');
+    expect(sent.at(-1)).toEqual({
+      CPROPERTY_ID: 'DEMO',
+      CTRANSACTION_CODE: 'BFT10100',
+      CBOOKING_NO: 'BF-2026-000090',
+      CFACILITY_CODE: 'BBQ',
+      CVENUE_CODE: 'BBQ-DECK',
+      CNEW_BOOKING_DATE: target,
+      INEW_TOTAL_PERSON: '9',
+      CUSER_LOGIN_ID: 'T-0001',
+      CBOOKING_TIME_LIST: [
+        { ISEQ_NO: 1, CBOOKING_START_TIME: '11:00', CBOOKING_END_TIME: '14:00' },
+        { ISEQ_NO: 2, CBOOKING_START_TIME: '17:00', CBOOKING_END_TIME: '20:00' },
+      ],
+    });
   });
 });

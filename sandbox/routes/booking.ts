@@ -10,6 +10,7 @@ import type { FastifyReply } from 'fastify';
 
 import type { SandboxContext } from '../server';
 import type { SandboxState, Session } from '../state';
+import { checkoutPath, onCheckout } from './checkout';
 
 type Json = Record<string, any>;
 
@@ -45,7 +46,7 @@ interface FacilitySeed {
 export interface Booking {
   tenant: string;
   seqs: number[];
-  /** Path and query of the checkout page while payment is due on it; "" otherwise. */
+  /** Path and query of the booking's checkout page, kept once paid; "" when it is paid otherwise. */
   checkoutPath: string;
   record: Json;
 }
@@ -229,7 +230,7 @@ function makeBooking(state: SandboxState, b: NewBooking): Booking {
   return {
     tenant: b.tenant,
     seqs: [...b.seqs],
-    checkoutPath: gateway && payment === '20' ? `/checkout/pay?ref=${encodeURIComponent(b.no)}` : '',
+    checkoutPath: gateway ? checkoutPath('booking', b.no) : '',
     record,
   };
 }
@@ -288,7 +289,6 @@ export function setBookingStatus(
 ) {
   if (change.status !== undefined) booking.record['CBOOKING_STATUS'] = change.status;
   if (change.payment !== undefined) booking.record['CPAYMENT_STATUS'] = change.payment;
-  if (booking.record['CPAYMENT_STATUS'] !== '20') booking.checkoutPath = '';
   booking.record['DUPDATE_DATE'] = stamp(0);
   describe(state, booking.record);
 }
@@ -339,10 +339,57 @@ function caller(
   return { tenant, companyid: session.companyid };
 }
 
+/** The booking of the calling tenant with this number. */
+function ownBooking(state: SandboxState, tenant: string, no: unknown): Booking | undefined {
+  const booking = findBooking(state, no);
+  return booking && booking.tenant === tenant ? booking : undefined;
+}
+
+function detailOf(booking: Booking, origin: string): Json {
+  return {
+    ...booking.record,
+    CCHECKOUT_URL: booking.checkoutPath === '' ? '' : origin + booking.checkoutPath,
+  };
+}
+
+const PAID = { status: '03', payment: '30' };
+const EXPIRED = { status: '98', payment: '40' };
+
 export function register(ctx: SandboxContext) {
   ctx.state.onReset((state) => {
     state.data['booking'] = { bookings: seedBookings(state), seq: 200 } satisfies BookingData;
   });
+
+  onCheckout('booking', {
+    describe(state, ref) {
+      const booking = findBooking(state, ref);
+      if (!booking || booking.checkoutPath === '' || booking.record['CPAYMENT_STATUS'] !== '20') return null;
+      const r = booking.record;
+      return {
+        title: `${text(r['CFACILITY_NAME'])} booking ${ref}`,
+        amount: Number(r['NTOTAL_BOOKING_FEE']),
+      };
+    },
+    pay(state, ref) {
+      const booking = findBooking(state, ref);
+      if (!booking || booking.checkoutPath === '' || booking.record['CPAYMENT_STATUS'] !== '20') return false;
+      setBookingStatus(state, booking, PAID);
+      return true;
+    },
+  });
+
+  // Test controls: a booking paid or expired without the checkout page.
+  for (const [path, change] of [
+    ['paid', PAID],
+    ['expired', EXPIRED],
+  ] as const) {
+    ctx.app.post(`/__sandbox/booking/${path}`, async (req, reply) => {
+      const booking = findBooking(ctx.state, (req.body as Json | null)?.['bookingNo']);
+      if (!booking) return fail(reply, 404, 'Booking not found');
+      setBookingStatus(ctx.state, booking, change);
+      return { ok: true };
+    });
+  }
 
   ctx.cs(
     'BPT10200/GetUnitType',
@@ -472,20 +519,13 @@ export function register(ctx: SandboxContext) {
       if (!facility || !venue) return fail(reply, 404, 'Venue not found');
       const units = seed(state).units[who.tenant] ?? [];
       if (!units.some((u) => u['CUNIT_ID'] === body?.CUNIT_ID)) return fail(reply, 400, 'Unit not found');
-      const date = text(body?.CBOOKING_DATE);
-      if (!isDate(date) || date < dayFromToday(0)) return fail(reply, 400, 'Invalid booking date');
-      const persons = text(body?.ITOTAL_PERSON);
-      if (!/^\d+$/.test(persons) || Number(persons) < 1) return fail(reply, 400, 'Invalid total person');
-      if (Number(persons) > venue.IMAX_PERSON) {
-        return fail(reply, 400, `Total person exceeds the venue's maximum of ${venue.IMAX_PERSON}`);
-      }
-      const seqs = slotsOf(body?.CBOOKING_TIME_LIST, venue);
-      if (typeof seqs === 'string') return fail(reply, 400, seqs);
-      const full = venue.slots.find(
-        (s) => seqs.includes(s.ISEQ_NO) && Math.round(capacityLeft(state, facility, venue, date, s)) < 1,
-      );
-      if (full)
-        return fail(reply, 409, `Time slot ${full.CSCH_START_TIME} - ${full.CSCH_END_TIME} is fully booked`);
+      const choice = choiceOf(state, facility, venue, {
+        date: body?.CBOOKING_DATE,
+        persons: body?.ITOTAL_PERSON,
+        times: body?.CBOOKING_TIME_LIST,
+      });
+      if ('error' in choice) return fail(reply, choice.status, choice.error);
+      const { date, persons, seqs } = choice;
       const fee = feeOf(facility, venue, seqs.length);
       if (body?.NBOOKING_FEE !== fee.NTOTAL_FEE || body?.NVAT_AMOUNT !== fee.NVAT_AMOUNT) {
         return fail(reply, 400, 'Booking fee does not match the selected time');
@@ -522,6 +562,118 @@ export function register(ctx: SandboxContext) {
     },
     MODULE,
   );
+
+  ctx.cs(
+    'BFM10101/getBookingFacilityDetail',
+    (body, { session, reply, state, origin }) => {
+      const who = caller(state, session, body, null);
+      if (typeof who === 'string') return fail(reply, 400, who);
+      const booking = ownBooking(state, who.tenant, body?.CBOOKING_NO);
+      if (!booking) return fail(reply, 404, 'Booking not found');
+      return detailOf(booking, origin);
+    },
+    MODULE,
+  );
+
+  ctx.cs(
+    'BFM10101/cancelBookingFacility',
+    (body, { session, reply, state }) => {
+      const who = caller(state, session, body, 'CUSER_LOGIN_ID');
+      if (typeof who === 'string') return fail(reply, 400, who);
+      const booking = ownBooking(state, who.tenant, body?.CBOOKING_NO);
+      if (!booking) return fail(reply, 404, 'Booking not found');
+      if (!ACTIVE.has(text(booking.record['CBOOKING_STATUS']))) {
+        return fail(reply, 400, 'This booking can no longer be canceled');
+      }
+      const reason = text(body?.CCANCEL_REASON);
+      if (reason.trim() === '') return fail(reply, 400, 'Cancel reason is required');
+      booking.record['CCANCEL_REASON'] = reason;
+      const payment = booking.record['CPAYMENT_STATUS'] === '20' ? '40' : undefined;
+      setBookingStatus(state, booking, { status: '09', payment });
+      return { CBOOKING_NO: booking.record['CBOOKING_NO'] };
+    },
+    MODULE,
+  );
+
+  ctx.cs(
+    'BFM10101/rescheduleBookingFacility',
+    (body, { session, reply, state }) => {
+      const who = caller(state, session, body, 'CUSER_LOGIN_ID');
+      if (typeof who === 'string') return fail(reply, 400, who);
+      if (body?.CTRANSACTION_CODE !== 'BFT10100') return fail(reply, 400, 'Unknown transaction');
+      const booking = ownBooking(state, who.tenant, body?.CBOOKING_NO);
+      if (!booking) return fail(reply, 404, 'Booking not found');
+      if (!ACTIVE.has(text(booking.record['CBOOKING_STATUS']))) {
+        return fail(reply, 400, 'This booking can no longer be rescheduled');
+      }
+      const facility = facilityOf(state, booking.record['CFACILITY_CODE']);
+      const venue = venueOf(facility, booking.record['CVENUE_CODE']);
+      if (
+        !facility ||
+        !venue ||
+        body?.CFACILITY_CODE !== facility.CFACILITY_CODE ||
+        body?.CVENUE_CODE !== venue.CVENUE_CODE
+      ) {
+        return fail(reply, 400, 'A booking keeps its facility and venue');
+      }
+      const choice = choiceOf(
+        state,
+        facility,
+        venue,
+        { date: body?.CNEW_BOOKING_DATE, persons: body?.INEW_TOTAL_PERSON, times: body?.CBOOKING_TIME_LIST },
+        booking,
+      );
+      if ('error' in choice) return fail(reply, choice.status, choice.error);
+      const { date, persons, seqs } = choice;
+      const fee = feeOf(facility, venue, seqs.length);
+      Object.assign(booking.record, {
+        CBOOKING_DATE: date,
+        ITOTAL_PERSON: Number(persons),
+        CBOOKING_TIME: timeText(venue, seqs, ', '),
+        NBOOKING_FEE: fee.NTOTAL_FEE,
+        NVAT_AMOUNT: fee.NVAT_AMOUNT,
+        NTOTAL_BOOKING_FEE: fee.NTOTAL_AMOUNT,
+      });
+      booking.seqs = seqs;
+      setBookingStatus(state, booking, {});
+      return { CBOOKING_NO: booking.record['CBOOKING_NO'] };
+    },
+    MODULE,
+  );
+}
+
+type Choice = { date: string; persons: string; seqs: number[] } | { status: number; error: string };
+
+/**
+ * A date, number of people and time list as a booking or a reschedule sends them, checked against
+ * the venue: a day from today on, at most the venue's maximum, slots that still have room (those
+ * that `except` holds itself do).
+ */
+function choiceOf(
+  state: SandboxState,
+  facility: FacilitySeed,
+  venue: VenueSeed,
+  sent: { date: unknown; persons: unknown; times: unknown },
+  except?: Booking,
+): Choice {
+  const date = text(sent.date);
+  if (!isDate(date) || date < dayFromToday(0)) return { status: 400, error: 'Invalid booking date' };
+  const persons = text(sent.persons);
+  if (!/^\d+$/.test(persons) || Number(persons) < 1) return { status: 400, error: 'Invalid total person' };
+  if (Number(persons) > venue.IMAX_PERSON) {
+    return { status: 400, error: `Total person exceeds the venue's maximum of ${venue.IMAX_PERSON}` };
+  }
+  const seqs = slotsOf(sent.times, venue);
+  if (typeof seqs === 'string') return { status: 400, error: seqs };
+  const full = venue.slots.find(
+    (s) => seqs.includes(s.ISEQ_NO) && Math.round(capacityLeft(state, facility, venue, date, s, except)) < 1,
+  );
+  if (full)
+    return {
+      status: 409,
+      error: `Time slot ${full.CSCH_START_TIME} - ${full.CSCH_END_TIME} is fully booked`,
+    };
+  return { date, persons, seqs };
 }
 
 /** The slot numbers of a "CBOOKING_TIME_LIST", each matching a slot of the venue. */

@@ -8,7 +8,6 @@ import type { JsonMap } from '../../utils/config';
 import { textOf } from '../../utils/text';
 import { usePageState } from '../../utils/use_page_state';
 import { AppBar } from '../../widgets/app_bar';
-import { InputDate } from '../../widgets/input_date';
 import { LabelButtonLoading } from '../../widgets/label_button_loading';
 import { TopLabel } from '../../widgets/top_label';
 import {
@@ -17,7 +16,7 @@ import {
   today,
 } from './booking_facility_request_state';
 import { BookingFacilityTimeOption } from './widgets/booking_facility_time_option';
-import { QuotaControl } from './widgets/quota_control';
+import { DateQuotaRow } from './widgets/date_quota_row';
 import { rulesSheetFor } from './widgets/booking_facility_rules';
 
 function unitLabel(unit: JsonMap): string {
@@ -109,27 +108,14 @@ export function BookingFacilityRequest(props: BookingFacilityRequestProps) {
               onChange={(venue) => state.onVenueChanged(venue)}
             />
           )}
-          <div className="bf-date-quota">
-            <div className="bf-date">
-              <InputDate
-                label="Start Date"
-                value={state.bookingDate === '' ? today() : state.bookingDate}
-                enabled={!locked}
-                onChanged={(date) => state.onDateChanged(date)}
-              />
-            </div>
-            <div className="bf-quota-column">
-              <TopLabel text="Quota" />
-              <QuotaControl
-                value={state.quotaText}
-                enabled={!locked}
-                onMinus={() => state.onQuotaMinus()}
-                onPlus={() => state.onQuotaPlus()}
-                onTyped={(text) => state.onQuotaTyped(text)}
-              />
-              <span className="bf-quota-max">max. {state.maxPerson} people</span>
-            </div>
-          </div>
+          <DateQuotaRow
+            date={state.bookingDate === '' ? today() : state.bookingDate}
+            onDateChanged={(d) => state.onDateChanged(d)}
+            quota={state.quotaText}
+            maxPerson={state.maxPerson}
+            onQuotaChanged={(change) => state.onQuotaChanged(change)}
+            enabled={!locked}
+          />
           <h3 className="bf-subheading">Choose Your Time</h3>
           <BookingFacilityTimeOption
             enabled={!locked}

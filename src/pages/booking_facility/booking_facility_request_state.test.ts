@@ -135,7 +135,7 @@ describe('opening the form', () => {
     backend().on(VENUES, [{ ...hallB, IMAX_PERSON: 4.5 }]);
     const { state } = await opened();
     expect(state.maxPerson).toBe('0');
-    state.onQuotaPlus();
+    state.onQuotaChanged({ kind: 'plus' });
     expect(state.quotaText).toBe('1');
   });
 
@@ -225,7 +225,7 @@ describe('date and venue', () => {
 
   it('a new venue takes its maximum, keeps the quota and loads its slots', async () => {
     const { state, popup } = await opened();
-    state.onQuotaPlus();
+    state.onQuotaChanged({ kind: 'plus' });
     state.onVenueChanged({ ...hallB, LSEQ_BOOKING_TIME: true });
     await settle();
     expect(state.maxPerson).toBe('30');
@@ -251,12 +251,12 @@ describe('submitting', () => {
     const { state, nav } = await opened();
     state.onUnitChanged(units[1]!);
     tick(state, 0, 2);
-    state.onQuotaTyped('');
+    state.onQuotaChanged({ kind: 'typed', text: '' });
     state.onNotesChanged('Party');
     await settle();
     state.doSubmit();
     expect(state.loading).toBe(true);
-    state.onQuotaPlus();
+    state.onQuotaChanged({ kind: 'plus' });
     state.onNotesChanged('changed');
     await settle();
     const [body] = bodies(BOOK);

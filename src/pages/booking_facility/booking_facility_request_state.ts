@@ -12,7 +12,7 @@ import { isAcceptedOrigin } from '../../utils/settings';
 import { isObject, numberOf, objectsOf, stringOf } from '../../utils/text';
 import { bookingFacilityUnitList } from './mapping/booking_facility_mapping';
 import { bookingPages } from './pages';
-import { maxPersonOf, quotaMinus, quotaPlus, quotaToSend, typedQuota } from './quota';
+import { changedQuota, maxPersonOf, type QuotaChange, quotaToSend } from './quota';
 import {
   availableSlotRequest,
   bookingTimeList,
@@ -21,14 +21,13 @@ import {
   totalBookingFeeRequest,
   venueListRequest,
 } from './requests';
-import { offeredSlots, tickedCount } from './slots';
+import { slotsOfReply, tickedCount } from './slots';
 import type { RulesSheet } from './widgets/booking_facility_rules';
 
 export interface BookingFacilityRequestProps {
   facility: JsonMap;
 }
 
-export const NO_SLOT_MESSAGE = 'No available time slot found';
 export const SEQUENTIAL_MESSAGE = 'Selected slot time must be sequential';
 
 /** A checkout address from a reply counts only when the app may open it. */
@@ -112,13 +111,9 @@ export class BookingFacilityRequestState extends PageState<BookingFacilityReques
     send(
       availableSlotRequest(this.facility['CFACILITY_CODE'], venue['CVENUE_CODE'], this.bookingDate),
       this.reply('slots', (response) => {
-        this.setState(() => (this.slotList = []));
-        if (!response.status) return;
-        if (objectsOf(response.data).length === 0) {
-          void this.ctx.popup.showAlert(NO_SLOT_MESSAGE);
-          return;
-        }
-        this.setState(() => (this.slotList = offeredSlots(response.data)));
+        const slots = slotsOfReply(response, this.ctx.popup);
+        this.setState(() => (this.slotList = slots ?? []));
+        if (!slots) return;
         options.onCompleted?.();
         this.getTotalBookingFee();
       }),
@@ -201,19 +196,9 @@ export class BookingFacilityRequestState extends PageState<BookingFacilityReques
     this.setState(() => (this.selectedUnit = unit));
   }
 
-  onQuotaMinus(): void {
+  onQuotaChanged(change: QuotaChange): void {
     if (this.loading) return;
-    this.setState(() => (this.quotaText = quotaMinus(this.quotaText)));
-  }
-
-  onQuotaPlus(): void {
-    if (this.loading) return;
-    this.setState(() => (this.quotaText = quotaPlus(this.quotaText, this.maxPerson)));
-  }
-
-  onQuotaTyped(text: string): void {
-    if (this.loading) return;
-    this.setState(() => (this.quotaText = typedQuota(text)));
+    this.setState(() => (this.quotaText = changedQuota(this.quotaText, this.maxPerson, change)));
   }
 
   onNotesChanged(text: string): void {

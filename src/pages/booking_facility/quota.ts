@@ -44,3 +44,12 @@ function maxPersonValue(maxPerson: string): number {
   const n = Number.parseInt(maxPerson, 10);
   return Number.isFinite(n) ? n : 0;
 }
+
+export type QuotaChange = { kind: 'minus' } | { kind: 'plus' } | { kind: 'typed'; text: string };
+
+/** The quota after a tap on minus or plus, or after typing. */
+export function changedQuota(text: string, maxPerson: string, change: QuotaChange): string {
+  if (change.kind === 'minus') return quotaMinus(text);
+  if (change.kind === 'plus') return quotaPlus(text, maxPerson);
+  return typedQuota(change.text);
+}

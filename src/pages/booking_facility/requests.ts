@@ -17,7 +17,7 @@ function valueOf(map: JsonMap | null, key: string): unknown {
   return map?.[key] ?? null;
 }
 
-function booking(path: string, body: JsonMap): BackendRequest {
+export function serviceBooking(path: string, body: JsonMap): BackendRequest {
   return serviceRequest(config.bookingFacilityUrl, path, config.bookingFacilityRequestHeader, body);
 }
 
@@ -26,7 +26,7 @@ export function send(request: BackendRequest, callback: ApiCallback): void {
 }
 
 export function unitListRequest(): BackendRequest {
-  return booking('BPT10200/GetUnitType', {
+  return serviceBooking('BPT10200/GetUnitType', {
     CPROPERTY_ID: session('companyid'),
     CTENANT_ID: session('tenantid'),
     CLANGUAGE_ID: 'EN',
@@ -34,7 +34,7 @@ export function unitListRequest(): BackendRequest {
 }
 
 export function facilityListRequest(): BackendRequest {
-  return booking('BFM10101/getFacilityList', {
+  return serviceBooking('BFM10101/getFacilityList', {
     CPROPERTY_ID: session('companyid'),
     CCULTURE_ID: 'EN',
     LACTIVE_FACILITY: 1,
@@ -42,7 +42,7 @@ export function facilityListRequest(): BackendRequest {
 }
 
 export function facilityRulesRequest(facilityCode: string): BackendRequest {
-  return booking('BFM10101/getFacilityRules', {
+  return serviceBooking('BFM10101/getFacilityRules', {
     CPROPERTY_ID: session('companyid'),
     CFACILITY_CODE: facilityCode,
     CLANGUAGE_ID: 'EN',
@@ -50,7 +50,7 @@ export function facilityRulesRequest(facilityCode: string): BackendRequest {
 }
 
 export function bookingListRequest(tab: string, pageNo: number, rowPerPage: number): BackendRequest {
-  return booking('BFM10101/getBookingFacilityList', {
+  return serviceBooking('BFM10101/getBookingFacilityList', {
     CPROPERTY_ID: session('companyid'),
     CCULTURE_ID: 'EN',
     CPROGRAM_ID: bookingTransactionCode,
@@ -62,7 +62,7 @@ export function bookingListRequest(tab: string, pageNo: number, rowPerPage: numb
 }
 
 export function venueListRequest(facility: JsonMap): BackendRequest {
-  return booking('BFM10101/getFacilityVenue', {
+  return serviceBooking('BFM10101/getFacilityVenue', {
     CPROPERTY_ID: session('companyid'),
     CFACILITY_CODE: valueOf(facility, 'CFACILITY_CODE'),
     CCULTURE_ID: 'EN',
@@ -71,7 +71,7 @@ export function venueListRequest(facility: JsonMap): BackendRequest {
 
 /** The slot request spells its venue key with two C. */
 export function availableSlotRequest(facilityCode: unknown, venueCode: unknown, bookingDate: string) {
-  return booking('BFM10101/getFacilityAvailableSlot', {
+  return serviceBooking('BFM10101/getFacilityAvailableSlot', {
     CPROPERTY_ID: session('companyid'),
     CFACILITY_CODE: facilityCode ?? null,
     CCVENUE_CODE: venueCode ?? null,
@@ -86,7 +86,7 @@ export function totalBookingFeeRequest(
   bookingDate: string,
   ticked: number,
 ): BackendRequest {
-  return booking('BFM10101/getTotalBookingFee', {
+  return serviceBooking('BFM10101/getTotalBookingFee', {
     CPROPERTY_ID: session('companyid'),
     CFACILITY_CODE: valueOf(facility, 'CFACILITY_CODE'),
     CVENUE_CODE: valueOf(venue, 'CVENUE_CODE'),
@@ -121,7 +121,7 @@ export interface NewBooking {
 }
 
 export function maintainBookingRequest(b: NewBooking): BackendRequest {
-  return booking('BFM10101/maintainBookingFacility', {
+  return serviceBooking('BFM10101/maintainBookingFacility', {
     CPROPERTY_ID: session('companyid'),
     CTRANSACTION_CODE: bookingTransactionCode,
     CREFERENCE_DATE: b.referenceDate,
@@ -147,5 +147,37 @@ export function maintainBookingRequest(b: NewBooking): BackendRequest {
     CACTION: 'ADD',
     CUSER_LOGIN_ID: session('tenantid'),
     CBOOKING_TIME_LIST: b.timeList,
+  });
+}
+
+export function cancelBookingRequest(bookingNo: string, reason: string): BackendRequest {
+  return serviceBooking('BFM10101/cancelBookingFacility', {
+    CPROPERTY_ID: session('companyid'),
+    CBOOKING_NO: bookingNo,
+    CCANCEL_REASON: reason,
+    CUSER_LOGIN_ID: session('tenantid'),
+  });
+}
+
+export interface Reschedule {
+  bookingNo: string;
+  facilityCode: string;
+  venueCode: string;
+  bookingDate: string;
+  quota: string;
+  timeList: JsonMap[];
+}
+
+export function rescheduleBookingRequest(r: Reschedule): BackendRequest {
+  return serviceBooking('BFM10101/rescheduleBookingFacility', {
+    CPROPERTY_ID: session('companyid'),
+    CTRANSACTION_CODE: bookingTransactionCode,
+    CBOOKING_NO: r.bookingNo,
+    CFACILITY_CODE: r.facilityCode,
+    CVENUE_CODE: r.venueCode,
+    CNEW_BOOKING_DATE: r.bookingDate,
+    INEW_TOTAL_PERSON: r.quota,
+    CUSER_LOGIN_ID: session('tenantid'),
+    CBOOKING_TIME_LIST: r.timeList,
   });
 }

@@ -1,5 +1,7 @@
 // Time slots of a venue and date, as the request form and the reschedule offer them.
+import type { ResponseCall } from '../../utils/api';
 import type { JsonMap } from '../../utils/config';
+import type { PopUpApi } from '../../utils/page';
 import { numberOf, objectsOf, stringOf } from '../../utils/text';
 
 /** Half away from zero, as the slot captions round ("0.5" is 1, "-0.5" is -1). */
@@ -27,4 +29,19 @@ export function offeredSlots(data: unknown): JsonMap[] {
 
 export function tickedCount(slots: readonly JsonMap[]): number {
   return slots.filter((slot) => slot['LCHECKED'] === true).length;
+}
+
+export const NO_SLOT_MESSAGE = 'No available time slot found';
+
+/**
+ * The slots a slot reply offers; null when it failed (silently) or held no slot at all (after
+ * saying so). Either way the old slots are gone.
+ */
+export function slotsOfReply(response: ResponseCall, popup: PopUpApi): JsonMap[] | null {
+  if (!response.status) return null;
+  if (objectsOf(response.data).length === 0) {
+    void popup.showAlert(NO_SLOT_MESSAGE);
+    return null;
+  }
+  return offeredSlots(response.data);
 }
