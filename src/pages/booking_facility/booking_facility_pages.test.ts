@@ -1,6 +1,7 @@
 // The payment page, the cancellation and the reschedule: what each sends and where each goes.
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import type { MemoryGateway } from '../../platform/gateway';
 import { fakeBackendPerTest, HttpReply, openPage } from '../../test_support/test_backend';
 import { settle } from '../../test_support/test_context';
 import { config, type JsonMap } from '../../utils/config';
@@ -54,7 +55,7 @@ const raws = (path: string) =>
 describe('the payment page', () => {
   function open(checkoutUrl: string, inFrame = false) {
     const page = openPage((ctx) => {
-      ctx.platform.gateway.inFrame = inFrame;
+      (ctx.platform.gateway as MemoryGateway).inFrame = inFrame;
       return new BookingFacilityPaymentWebviewState(ctx, { bookingNo: 'BF-1', checkoutUrl });
     });
     return { ...page, gateway: page.platform.gateway };
