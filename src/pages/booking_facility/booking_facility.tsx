@@ -14,6 +14,8 @@ import { facilityIconSrc } from './facility_icon';
 import { BookingFacilityMenuItem } from './widgets/booking_facility_menu_item';
 import { rulesSheetFor } from './widgets/booking_facility_rules';
 
+export type { BookingFacilityProps };
+
 const TABS = [
   { key: 'outstanding', label: 'Outstanding', render: () => <BookingFacilityList tab="outstanding" /> },
   { key: 'history', label: 'History', render: () => <BookingFacilityList tab="history" /> },
