@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../platform';
-import { type ResponseCall, transport, UNREACHABLE_MESSAGE } from './api';
+import { type ResponseCall, transport, UNREACHABLE_MESSAGE, UNREADABLE_REPLY_MESSAGE } from './api';
 import { sendRequest, serviceRequest } from './request';
 
 type Reply = { status: number; body?: string; hang?: boolean };
@@ -86,9 +86,14 @@ describe('a service-host request', () => {
       expected: { status: false, message: '' },
     },
     {
-      name: 'a 200 that is not JSON: the unreachable message',
+      name: 'an "error" without a message: the whole payload as JSON text',
+      reply: { status: 400, body: '{"error":"Invalid request"}' },
+      expected: { status: false, message: '{"error":"Invalid request"}' },
+    },
+    {
+      name: 'a 200 that is not JSON: a failure that says so',
       reply: { status: 200, body: '<html>proxy</html>' },
-      expected: { status: false, message: UNREACHABLE_MESSAGE, data: null },
+      expected: { status: false, message: UNREADABLE_REPLY_MESSAGE, data: null },
     },
   ])('$name', async ({ reply, expected }) => {
     const calls = await outcome(reply);
