@@ -14,6 +14,7 @@ import {
   screenshot,
   signIn,
   test,
+  toasts,
 } from './helpers';
 
 const facilityPage = (page: Page) => pageOnTop(page, 'BookingFacility');
@@ -37,14 +38,6 @@ const summaryRow = (page: Page, label: string) =>
 async function openFacility(page: Page): Promise<void> {
   await openFromMenu(page, 'Facility', { opens: 'BookingFacility' });
   await expect(facilityPage(page).getByRole('heading', { name: 'Choose Facility' })).toBeVisible();
-}
-
-async function toastMessages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('pwa-toast')].map((t) =>
-      String((t as unknown as { message: string }).message),
-    ),
-  );
 }
 
 /** Opens the request form of a facility, passing its rules sheet when it has one. */
@@ -198,7 +191,7 @@ test.describe('booking', () => {
     await expect(booked).toContainText('07:00 - 08:00\n08:00 - 09:00');
     await booked.getByRole('button', { name: /^Copy / }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('8808 1203 0201');
-    await expect.poll(() => toastMessages(page)).toContain('Text copied to clipboard');
+    await expect(toasts(page).filter({ hasText: 'Text copied to clipboard' })).toBeVisible();
     // The copy did not open the booking.
     await expect(facilityPage(page)).toBeVisible();
 
@@ -316,7 +309,7 @@ test.describe('summary and payment', () => {
     await screenshot(page, 'booking-qr-sheet');
     await sheet.getByRole('button', { name: 'Copy BF-2026-000101' }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('BF-2026-000101');
-    await expect.poll(() => toastMessages(page)).toContain('Text copied to clipboard');
+    await expect(toasts(page).filter({ hasText: 'Text copied to clipboard' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-modal.kit-overlay')).toHaveCount(0);
 

@@ -378,6 +378,41 @@ export function register(ctx: SandboxContext) {
     },
   });
 
+  // Test control for measurements: `count` more outstanding pool bookings of a tenant, spread over
+  // the coming 60 days (they fill the pool's slots of those days).
+  ctx.app.post('/__sandbox/booking/bulk', async (req, reply) => {
+    const body = (req.body ?? {}) as Json;
+    const tenant = text(body['tenant']) || 'T-0001';
+    const count = Math.min(5000, Math.max(0, Number(body['count']) || 0));
+    const facility = facilityOf(ctx.state, 'POOL');
+    const venue = venueOf(facility, 'POOL-MAIN');
+    if (!facility || !venue) return fail(reply, 404, 'Venue not found');
+    const store = data(ctx.state);
+    const unit = text(seed(ctx.state).units[tenant]?.[0]?.['CUNIT_ID']);
+    for (let i = 0; i < count; i++) {
+      store.seq += 1;
+      store.bookings.push(
+        makeBooking(ctx.state, {
+          no: `BF-2026-${String(store.seq).padStart(6, '0')}`,
+          tenant,
+          companyid: 'DEMO',
+          unit,
+          facility,
+          venue,
+          date: dayFromToday(1 + (i % 60)),
+          seqs: i % 3 === 0 ? [1, 2] : [4],
+          persons: 1 + (i % 5),
+          description: '',
+          bookedBy: 'Budi Santoso',
+          createdAt: stamp(0),
+          status: i % 2 === 0 ? '01' : '03',
+          separator: ', ',
+        }),
+      );
+    }
+    return { ok: true, count };
+  });
+
   // Test controls: a booking paid or expired without the checkout page.
   for (const [path, change] of [
     ['paid', PAID],
