@@ -248,10 +248,12 @@ function printScroll({ frames, mean, dropped, scrolledTo, height }) {
 async function measureBookings(page) {
   const top = (name) => page.locator(`.nav-page.nav-top[data-page="${name}"]`);
   await top('Billing').getByRole('button', { name: 'Back' }).click();
-  const core = top('Core');
-  await core.getByRole('button', { name: 'Open menu' }).click();
-  await page.locator('ion-menu.core-menu.show-menu').waitFor();
+  // The shell shows its side menu again when a page opened from it closes.
+  await top('Core').waitFor();
+  await page.waitForTimeout(1000);
   const entry = page.getByRole('button', { name: 'Facility', exact: true });
+  if (!(await entry.isVisible())) await top('Core').getByRole('button', { name: 'Open menu' }).click();
+  await page.locator('ion-menu.core-menu.show-menu').waitFor();
   await entry.waitFor();
   await page.waitForTimeout(1000);
 
