@@ -308,6 +308,14 @@ export async function retryFailedLoad(page: Page, title: string, shot: string): 
   await topPage(page).getByRole('button', { name: 'Try Again' }).click();
 }
 
+/**
+ * Waits for an element's exact text, blanks included: `toHaveText` and `toContainText` fold runs
+ * of blanks and trim, so they cannot see the amounts' double or trailing blanks.
+ */
+export async function expectExactText(locator: Locator, text: string): Promise<void> {
+  await expect.poll(() => locator.evaluate((el) => el.textContent)).toBe(text);
+}
+
 /** The toasts on screen, by their drawn message (the element inside the toast's own tree). */
 export function toasts(page: Page) {
   return page.locator('ion-toast .toast-message');
