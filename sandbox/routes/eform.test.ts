@@ -68,12 +68,12 @@ describe('sandbox permits', () => {
       OWORKING_LIST: [{ CTRANSACTION_CODE: '110010', ISEQ_NO: '1', CWORK_ITEM_LIST: 'Cat', IQTY: '1' }],
     };
     expect((await post('BPT10200/MaintainWorkingPermit', body)).status).toBe(400);
-    expect((await post('BPT10100/MaintainWorkingPermit', body)).status).toBe(200);
+    expect((await post('BPT10100/MaintainWorkingPermit', body)).status).toBe(204);
     const filed = (await list('00')).find((r) => r['CREFERENCE_NO'] === 'SIK/2612/0101');
     expect(filed).toMatchObject({ CTRANSACTION_STATUS: '01', CWORKING_STATUS: '00' });
     expect(filed).not.toHaveProperty('OWORKING_LIST');
     const cancel = { ...body, CREFERENCE_NO: 'SIK/2612/0101', CTRANSACTION_STATUS: '98', CACTION: 'CANCEL' };
-    expect((await post('BPI10100/MaintainWorkingPermit', cancel)).status).toBe(200);
+    expect((await post('BPI10100/MaintainWorkingPermit', cancel)).status).toBe(204);
     expect((await list('00')).find((r) => r['CREFERENCE_NO'] === 'SIK/2612/0101')).toMatchObject({
       CTRANSACTION_STATUS: '98',
     });

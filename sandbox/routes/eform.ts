@@ -73,6 +73,12 @@ function find(state: SandboxState, body: Row): Row | undefined {
   );
 }
 
+/** The module answers a change with its status alone. */
+function done(reply: { code: (n: number) => void }) {
+  reply.code(204);
+  return null;
+}
+
 function refused(reply: { code: (n: number) => void }, message: string) {
   reply.code(400);
   return { error: { message } };
@@ -163,7 +169,7 @@ export function register(ctx: SandboxContext) {
         };
         delete permit['CACTION'];
         store.permits.push(permit);
-        return '';
+        return done(reply);
       },
       MODULE,
     );
@@ -180,12 +186,12 @@ export function register(ctx: SandboxContext) {
       if (action === 'DELETE') {
         if (status !== '00') return refused(reply, 'Only a draft can be deleted');
         store.permits.splice(store.permits.indexOf(permit), 1);
-        return '';
+        return done(reply);
       }
       if (action === 'CANCEL') {
         if (status !== '01') return refused(reply, 'Only an open permit can be cancelled');
         Object.assign(permit, { CTRANSACTION_STATUS: '98', OWORKING_LIST: itemsOf(body) });
-        return '';
+        return done(reply);
       }
       if (action === 'EDIT') {
         if (status !== '00') return refused(reply, 'Only a draft can be changed');
@@ -199,7 +205,7 @@ export function register(ctx: SandboxContext) {
           OWORKING_LIST: itemsOf(body),
         });
         delete permit['CACTION'];
-        return '';
+        return done(reply);
       }
       return refused(reply, `Unknown action ${action}`);
     },
