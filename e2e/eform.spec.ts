@@ -67,7 +67,7 @@ async function openPermits(page: Page, from: 'menu' | 'tile' = 'menu') {
 /** Plays the system back button once no dialog is left, not even one still leaving. */
 async function back(page: Page) {
   await expect(page.locator('ion-modal.kit-overlay')).toHaveCount(0);
-  await back(page);
+  await pressBack(page);
 }
 
 /** Shows a tab of the permit page. */
@@ -236,7 +236,7 @@ test.describe('new permits', () => {
     await expect(one.getByPlaceholder('No. Telp/HP')).toHaveValue('081234567');
     await one.getByRole('button', { name: 'Next Step' }).click();
     two = pageOnTop(page, 'EFormRequestStepTwo');
-    await expect(two.getByRole('button', { name: 'Start Time 09:05' })).toBeVisible();
+    await expect(two.getByRole('button', { name: 'Start Time 9:05' })).toBeVisible();
 
     await two.getByRole('button', { name: 'Next Step' }).click();
     await expectDialog(

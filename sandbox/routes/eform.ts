@@ -69,7 +69,8 @@ function find(state: SandboxState, body: Row): Row | undefined {
     (p) =>
       p['CREFERENCE_NO'] === text(body['CREFERENCE_NO']) &&
       p['CTRANSACTION_CODE'] === text(body['CTRANSACTION_CODE']) &&
-      p['CTENANT_ID'] === text(body['CTENANT_ID'] ?? p['CTENANT_ID']),
+      p['CREFERENCE_DATE'] === text(body['CREFERENCE_DATE']) &&
+      p['CPROPERTY_ID'] === text(body['CPROPERTY_ID']),
   );
 }
 
