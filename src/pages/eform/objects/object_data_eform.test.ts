@@ -37,7 +37,9 @@ describe('ObjectDataEForm.toMap', () => {
     {
       name: 'a regular goods permit without vendor sends "" vendor keys and its goods',
       record: Object.assign(new ObjectDataEForm({ CTRANSACTION_CODE: '110030', COVT_FOR: 'AC' }), {
-        OWORKING_LIST: [item({ CTRANSACTION_CODE: '110030', CWORK_ITEM_LIST: 'Galon', IQTY: '20', CDESCRIPTION: 'Pantry' })],
+        OWORKING_LIST: [
+          item({ CTRANSACTION_CODE: '110030', CWORK_ITEM_LIST: 'Galon', IQTY: '20', CDESCRIPTION: 'Pantry' }),
+        ],
       }),
       expected: {
         CVENDOR_NAME: '',
@@ -122,7 +124,15 @@ describe('records read from the backend', () => {
     { withApproval: true, notes: 'Cek', detail: '' },
   ])('item rows read with approval $withApproval', ({ withApproval, notes, detail }) => {
     const [read] = itemsOf(
-      [{ ISEQ_NO: 3, CWORK_ITEM_LIST: 'Meja', IQTY: 4, CUSER_APPR_NOTES: 'Cek', CWORKING_STATUS_DETAIL: null }],
+      [
+        {
+          ISEQ_NO: 3,
+          CWORK_ITEM_LIST: 'Meja',
+          IQTY: 4,
+          CUSER_APPR_NOTES: 'Cek',
+          CWORKING_STATUS_DETAIL: null,
+        },
+      ],
       withApproval,
     );
     expect(read?.toMap()).toEqual({
