@@ -17,6 +17,11 @@ export interface SentRequest {
 
 type Answer = unknown | ((body: any) => unknown);
 
+/** The texts `bodies` are sent as, keys in the order they are written here; compare with `texts`. */
+export function asSent(...bodies: unknown[]): string[] {
+  return bodies.map((body) => JSON.stringify(body));
+}
+
 /** The tenant backend's envelope. */
 export function ok(data: unknown, message = 'success') {
   return { status: '1', message, data };
@@ -58,6 +63,11 @@ export class FakeBackend {
     const reply = new Promise<unknown>((r) => (resolve = r));
     this.holds.set(path, [...(this.holds.get(path) ?? []), reply]);
     return (answer?: unknown) => resolve(answer === undefined ? this.answers.get(path) : answer);
+  }
+
+  /** The bodies sent to addresses ending with `path` as their exact text, to compare key order. */
+  texts(path: string): string[] {
+    return this.sent.filter((r) => r.url.endsWith(path)).map((r) => r.raw);
   }
 
   /** Bodies sent to addresses ending with `path`, in order. */

@@ -15,7 +15,10 @@ export class ResponseCall {
 export type ApiCallback = (response: ResponseCall) => void;
 export type Headers = Record<string, string>;
 
+/** No reply at all: the connection was refused, dropped or timed out. */
 export const UNREACHABLE_MESSAGE = 'Unable to reach the server. Please check your connection.';
+/** A reply arrived, but not in a form the app can read. */
+export const UNREADABLE_REPLY_MESSAGE = 'The server sent a reply the app cannot read.';
 export const UNREADABLE_PICTURE_MESSAGE = 'The picture could not be read. Please choose another one.';
 
 /** Turns a picked picture into the bytes that are uploaded (stamp + recompression). */
@@ -50,12 +53,15 @@ function decode(text: string): unknown {
   }
 }
 
-/** The failure payload of an HTTP error reply: "error"."message" when the body has "error". */
+/**
+ * The failure payload of an HTTP error reply: "error"."message" when the body has it. An "error"
+ * without a "message" ({"error":"Invalid request"}) still says something: the whole body is shown,
+ * as for a body without "error".
+ */
 function errorPayload(payload: unknown): unknown {
   if (isObject(payload) && 'error' in payload) {
     const error = payload['error'];
-    if (!isObject(error) || !('message' in error)) throw new Unreadable();
-    return error['message'];
+    if (isObject(error) && 'message' in error) return error['message'];
   }
   return payload;
 }
@@ -147,7 +153,9 @@ async function uploadExchange(
 }
 
 function unreachable(error: unknown): ResponseCall {
-  const message = error instanceof UnreadablePicture ? UNREADABLE_PICTURE_MESSAGE : UNREACHABLE_MESSAGE;
+  let message = UNREACHABLE_MESSAGE;
+  if (error instanceof UnreadablePicture) message = UNREADABLE_PICTURE_MESSAGE;
+  else if (error instanceof Unreadable) message = UNREADABLE_REPLY_MESSAGE;
   return new ResponseCall(false, message, null);
 }
 

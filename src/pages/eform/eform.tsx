@@ -24,6 +24,8 @@ import {
 } from './mapping/efrom_mapping';
 import { unitText } from './objects/eform_lists';
 
+export type { EFormProps };
+
 const ListItem = memo(function ListItem({ data, onTap }: { data: JsonMap; onTap: (row: JsonMap) => void }) {
   const type = transactionTypeOf(textOf(data['CTRANSACTION_CODE']));
   const status = transactionStatusOf(textOf(data['CTRANSACTION_STATUS']));
