@@ -505,6 +505,7 @@ test.describe('drafts', () => {
     await expect(draft.getByText('Items down')).toBeVisible();
     await expect(draft.getByRole('button', { name: 'Submit' })).toHaveCount(0);
     await expect(draft.getByRole('button', { name: 'Delete Draft' })).toHaveCount(0);
+    await draft.getByRole('button', { name: 'Try Again' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'eform-draft-items-failed');
     await draft.getByRole('button', { name: 'Try Again' }).click();
     await expect(draft.locator('.eform-item-row')).toHaveCount(2);

@@ -1,7 +1,9 @@
 // Measures the outstanding invoice list with 2,000 bills on a phone-sized Chromium whose CPU runs
 // four times slower: the time until the first cards are drawn, the smoothness of a fast scroll
-// through the list, and the time a tick takes to reach the "Total Payment" bar.
-// Usage: npm run bench   (BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BILLS, CHROMIUM_PATH to override)
+// through the list, and the time a tick takes to reach the "Total Payment" bar. Then the permit
+// page with 1,000 permits in one tab: the time until its first cards, and of one search keystroke.
+// Usage: npm run bench   (BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BILLS, BENCH_PERMITS,
+// CHROMIUM_PATH to override)
 /* global window, document, requestAnimationFrame, MutationObserver -- the measuring functions run in the page */
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
@@ -9,6 +11,7 @@ import { execSync, spawn } from 'node:child_process';
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8897);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 5397);
 const bills = Number(process.env.BENCH_BILLS ?? 2000);
+const permits = Number(process.env.BENCH_PERMITS ?? 1000);
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const CPU_SLOWDOWN = 4;
@@ -141,6 +144,25 @@ function tickInPage() {
   });
 }
 
+/** Types one letter into the permit search and times it until the list has redrawn. */
+function searchKeystrokeInPage(letter) {
+  const body = document.querySelector('.eform-list-body');
+  const input = document.querySelector('.eform-search input');
+  if (!body || !input) throw new Error('no permit list');
+  return new Promise((resolve) => {
+    const t0 = performance.now();
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - t0));
+    });
+    observer.observe(body, { childList: true, subtree: true, characterData: true });
+    // React reads the value through its own setter tracking; this is how a typed letter arrives.
+    const setter = Object.getOwnPropertyDescriptor(window.HTMLInputElement.prototype, 'value').set;
+    setter.call(input, input.value + letter);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
@@ -174,6 +196,7 @@ async function main() {
     invoice_include_penalty_flag: '1',
   });
   await post('/__sandbox/billing/bulk', { tenantid: 'T-0001', count: bills });
+  await post('/__sandbox/eform/bulk', { tenantid: 'T-0001', count: permits });
 
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const context = await browser.newContext({
@@ -225,6 +248,41 @@ async function main() {
   );
   console.log(`    frames over 50 ms: ${frames.filter((f) => f > 50).length}, dropped frames: ${dropped}`);
   console.log(`  tick to "Total Payment" updated          ${tick.toFixed(1)} ms`);
+
+  // The permit page: back to the shell, then "Permit" from the side menu.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  const core = page.locator('.nav-page.nav-top[data-page="Core"]');
+  await core.waitFor();
+  await core.getByRole('button', { name: 'Open menu' }).click();
+  await page.locator('ion-menu.core-menu.show-menu').waitFor();
+  const permitEntry = page.getByRole('button', { name: 'Permit', exact: true });
+  await permitEntry.waitFor();
+  await page.waitForTimeout(500);
+  const permitReply = page.waitForResponse((r) => r.url().endsWith('BPI10100/GetEformList'));
+  const p0 = Date.now();
+  await permitEntry.click();
+  await permitReply;
+  const pReply = Date.now();
+  const eform = page.locator('.nav-page.nav-top[data-page="EForm"]');
+  await eform.locator('.eform-card').first().waitFor({ timeout: 60_000 });
+  const pCards = Date.now();
+  const permitCards = await eform.locator('.eform-card').count();
+  await page.waitForTimeout(500);
+  // "j" keeps the permits of one person in charge in three.
+  const keystroke = await page.evaluate(searchKeystrokeInPage, 'j');
+  const shownAfter = await eform.locator('.eform-card').count();
+
+  console.log('');
+  console.log(`Permit page with ${permits} permits under "New", CPU ${CPU_SLOWDOWN}x slower`);
+  console.log(
+    `  tap on "Permit" to list reply            ${pReply - p0} ms (re-sign-in and two choice lists first)`,
+  );
+  console.log(`  list reply to first cards drawn          ${pCards - pReply} ms`);
+  console.log(`  tap on "Permit" to first cards drawn     ${pCards - p0} ms`);
+  console.log(`  cards mounted at once                    ${permitCards} of ${permits}`);
+  console.log(
+    `  one search keystroke to list redrawn     ${keystroke.toFixed(1)} ms (${shownAfter} cards mounted after)`,
+  );
   await browser.close();
 }
 

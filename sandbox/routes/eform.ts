@@ -213,6 +213,29 @@ export function register(ctx: SandboxContext) {
     MODULE,
   );
 
+  // Test control: many open permits under "New" for one tenant, for the speed measurements.
+  ctx.app.post('/__sandbox/eform/bulk', async (req) => {
+    const { tenantid = 'T-0001', count = 1000 } = (req.body ?? {}) as { tenantid?: string; count?: number };
+    const store = data(ctx.state);
+    const template = store.permits.find((p) => p['CTRANSACTION_CODE'] === '110020') ?? store.permits[0]!;
+    const names = ['Dewi Lestari', 'Rudi Hartono', 'Joko Susilo'];
+    for (let i = 0; i < count; i++) {
+      store.seq += 1;
+      const day = pad((i % 28) + 1, 2);
+      store.permits.push({
+        ...structuredClone(template),
+        CTENANT_ID: tenantid,
+        CREFERENCE_NO: `MBF/2611/${pad(store.seq, 4)}`,
+        CREFERENCE_DATE: `202611${day}`,
+        CTRANSACTION_STATUS: '01',
+        CWORKING_STATUS: '00',
+        CPIC_NAME: names[i % names.length],
+        DCREATE_DATE: `2026-11-${day}T${pad(8 + (i % 10), 2)}:${pad(i % 60, 2)}:00`,
+      });
+    }
+    return { ok: true, permits: store.permits.length };
+  });
+
   // Test control: the management moves a permit on ("02", "03", "08" or "09").
   ctx.app.post('/__sandbox/eform/advance', async (req, reply) => {
     const { referenceNo, status } = (req.body ?? {}) as { referenceNo?: string; status?: string };
