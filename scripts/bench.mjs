@@ -249,15 +249,18 @@ async function main() {
   console.log(`    frames over 50 ms: ${frames.filter((f) => f > 50).length}, dropped frames: ${dropped}`);
   console.log(`  tick to "Total Payment" updated          ${tick.toFixed(1)} ms`);
 
-  // The permit page: back to the shell, then "Permit" from the side menu.
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // The permit page: the app opened afresh on the stored session, then "Permit" from the side menu.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goto(appUrl);
   const core = page.locator('.nav-page.nav-top[data-page="Core"]');
-  await core.waitFor();
+  await core.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 60_000 });
+  await core.getByTestId('total-billing').waitFor({ timeout: 30_000 });
   await core.getByRole('button', { name: 'Open menu' }).click();
   await page.locator('ion-menu.core-menu.show-menu').waitFor();
   const permitEntry = page.getByRole('button', { name: 'Permit', exact: true });
   await permitEntry.waitFor();
   await page.waitForTimeout(500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const permitReply = page.waitForResponse((r) => r.url().endsWith('BPI10100/GetEformList'));
   const p0 = Date.now();
   await permitEntry.click();
