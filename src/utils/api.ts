@@ -1,5 +1,6 @@
 // The one backend client: posts JSON, decodes the reply and calls back exactly once.
 import { makeCanvasImageProcessor } from './image_processor';
+import { decodeKeepingNumberText, encodeBody } from './json_number';
 import { RLog } from './rlog';
 import { settings } from './settings';
 import { withTimeout } from './time_limit';
@@ -45,9 +46,9 @@ function headerMap(res: Response): Record<string, string> {
   return out;
 }
 
-function decode(text: string): unknown {
+function decode(text: string, keepNumberText = false): unknown {
   try {
-    return JSON.parse(text) as unknown;
+    return keepNumberText ? decodeKeepingNumberText(text) : (JSON.parse(text) as unknown);
   } catch {
     throw new Unreadable();
   }
@@ -93,16 +94,17 @@ async function exchange(
   body: unknown,
   url: string,
   withStatusOnBody: boolean,
+  keepNumberText: boolean,
 ): Promise<ResponseCall> {
   new URL(url);
   void new RLog().init();
   const { res, text } = await underDeadline(async (signal) => {
-    const res = await post(url, { headers: { ...header }, body: JSON.stringify(body) }, signal);
+    const res = await post(url, { headers: { ...header }, body: encodeBody(body) }, signal);
     const skipBody = res.status === 404 || res.status === 204;
     return { res, text: skipBody ? null : await res.text() };
   });
   const code = res.status;
-  const payload: unknown = text === null ? '' : decode(text);
+  const payload: unknown = text === null ? '' : decode(text, keepNumberText);
 
   if (code !== 200 && code !== 204) {
     if (payload !== '' && !isObject(payload)) throw new Unreadable();
@@ -169,10 +171,11 @@ export const API = {
     header: Headers,
     body: unknown,
     url: string,
-    options: { withStatusOnBody?: boolean } = {},
+    options: { withStatusOnBody?: boolean; keepNumberText?: boolean } = {},
   ): Promise<void> {
     const done = once(callback);
-    return exchange(header, body, url, options.withStatusOnBody ?? false).then(
+    const keep = options.keepNumberText ?? false;
+    return exchange(header, body, url, options.withStatusOnBody ?? false, keep).then(
       (response) => done(response),
       (error: unknown) => done(unreachable(error)),
     );
