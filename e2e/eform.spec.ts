@@ -587,6 +587,33 @@ test.describe('permit detail', () => {
     expect(doc.headers.get('content-type')).toContain('application/pdf');
   });
 
+  test('a permit the management approves later shares its document by an encoded link', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await fetch(`${sandboxUrl}/__sandbox/eform/advance`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ referenceNo: 'SIK/2612/0006', status: '03' }),
+    });
+    const detail = await approvedPermit(page, 'SIK/2612/0006');
+    await detail.getByRole('button', { name: 'Note' }).click();
+    await expectDialog(page, 'Approval Note', 'Harap tunjukkan QR Code di pos security.');
+    await page.mouse.click(195, 40);
+    await expect(kitDialog(page)).toBeHidden();
+    await detail.getByRole('button', { name: 'Share' }).click();
+    const link = `${sandboxUrl}/cs/Storage?pcParameter=DOC%20SIK%2F2612%2F0006`;
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain(`\n\n${link}`);
+    const doc = await fetch(link);
+    expect(doc.headers.get('content-type')).toContain('application/pdf');
+    expect(
+      Buffer.from(await doc.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
+  });
+
   test('an approved permit without its document is not shared yet', async ({ page }) => {
     const detail = await approvedPermit(page, 'KBR/2612/0001');
     await expect(detail.getByText('Nama Perusahaan Kontraktor/Vendor')).toHaveCount(0);
