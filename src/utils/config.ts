@@ -4,6 +4,14 @@
 export type JsonMap = Record<string, unknown>;
 export type HeaderMap = Record<string, string>;
 
+/** A status chip's look in the order module's status table; colours as 0xAARRGGBB. */
+export interface OrderStatusStyle {
+  label?: string;
+  color: number;
+  backgroundColor: number;
+  borderColor: number;
+}
+
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -39,6 +47,10 @@ export const config = {
   billingProcessFlag: 0,
   invoiceIncludePenaltyFlag: 0,
   hideBillingFlag: 0,
+
+  // The order module's status tables, absent until an order page has loaded the status list.
+  orderStatusNames: undefined as Map<string, string> | undefined,
+  orderStatusStyles: undefined as Map<string, OrderStatusStyle> | undefined,
 
   packageIcons: {
     '1': 'ic_package_food.png',
@@ -90,6 +102,8 @@ export function resetSessionGlobals(): void {
   config.billingProcessFlag = 0;
   config.invoiceIncludePenaltyFlag = 0;
   config.hideBillingFlag = 0;
+  config.orderStatusNames = undefined;
+  config.orderStatusStyles = undefined;
   sessionEpoch.value += 1;
 }
 
