@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import {
   expect,
@@ -23,8 +23,8 @@ async function advance(reference: string, status: '02' | '08'): Promise<void> {
   expect(res.ok).toBe(true);
 }
 
-function cards(page: Page) {
-  return topPage(page).locator('.order-card');
+function cards(scope: Page | Locator) {
+  return ('locator' in scope && 'goto' in scope ? topPage(scope) : scope).locator('.order-card');
 }
 
 async function openOrders(page: Page): Promise<void> {
@@ -63,5 +63,256 @@ test.describe('vendor orders', () => {
       { CPROPERTY_ID: 'DEMO', CTENANT_ID: 'T-0001', CTRANSACTION_STATUS: '' },
     ]);
     await screenshot(page, 'orders-list');
+  });
+
+  test('orders water: closed and unavailable vendors, unit, time, products within stock, check out', async ({
+    page,
+    sandbox,
+  }) => {
+    await openFromTile(page, 'Order', { opens: 'TenantOrder' });
+    await topPage(page).getByRole('button', { name: 'New order' }).click();
+    await expect(pageOnTop(page, 'TenantOrderRequestStepOne')).toBeVisible();
+    const vendors = topPage(page).locator('.order-vendor-card');
+    await expect(vendors.locator('.order-vendor-name')).toHaveText([
+      'Tirta Segar Water',
+      'Dapur Bu Sri Grocery',
+      'Laundry Kilat',
+      'Toko Roti Manis',
+    ]);
+    await expect(vendors.locator('.order-vendor-open, .order-vendor-closed')).toHaveText([
+      'Open',
+      'Open',
+      'Close',
+      'Open',
+    ]);
+    await screenshot(page, 'orders-vendors');
+
+    await vendors.nth(2).click();
+    await expect(kitDialog(page).getByText('Vendor is closed.')).toBeVisible();
+    await closeDialog(page);
+    expect(await sandbox.bodies('OSM00100/OsValidateVendorAvailability')).toEqual([]);
+
+    await vendors.nth(3).click();
+    await expect(kitDialog(page).getByText('Vendor is not available.')).toBeVisible();
+    await closeDialog(page);
+    expect(await sandbox.bodies('OSM00100/OsValidateVendorAvailability')).toEqual([
+      { CVENDOR_ID: 'VND-004' },
+    ]);
+
+    await vendors.first().click();
+    const form = pageOnTop(page, 'TenantOrderRequestStepTwo');
+    await expect(form).toBeVisible();
+    await expect(form.locator('.order-unit-value')).toHaveText('Tower A/12/1201');
+    // The first two times are past: the first selectable one is chosen.
+    await expect(form.locator('.order-window-time')).toHaveText(['10:00', '11:00']);
+    await expect(form.getByText('NO PRODUCT')).toBeVisible();
+    await screenshot(page, 'orders-form-empty');
+
+    await form.locator('.order-unit-option').click();
+    await kitDialog(page).getByRole('radio', { name: 'Tower B/8/0805' }).click();
+    await expect(form.locator('.order-unit-value')).toHaveText('Tower B/8/0805');
+    await form.getByRole('button', { name: '08:00' }).click({ force: true });
+    await expect(form.locator('.order-window-time')).toHaveText(['10:00', '11:00']);
+    await form.getByRole('button', { name: '13:00' }).click();
+    await expect(form.locator('.order-window-time')).toHaveText(['13:00', '14:00']);
+
+    await form.getByRole('button', { name: 'ADD PRODUCT' }).click();
+    const products = pageOnTop(page, 'TenantOrderProductAdd');
+    await expect(products.locator('.order-product-card')).toHaveCount(3);
+    const gallon = products.getByRole('group', { name: 'Refill Gallon 19L' });
+    for (let i = 0; i < 5; i++) await gallon.getByRole('button', { name: 'More Refill Gallon 19L' }).click();
+    // The stock is 4: the fifth tap does nothing.
+    await expect(gallon.getByLabel('Quantity of Refill Gallon 19L')).toHaveText('4');
+    await products.getByRole('button', { name: 'More Mineral Water 600ml x 24' }).click();
+    await products.getByRole('button', { name: 'More Gallon Dispenser Pump' }).click();
+    await expect(products.getByLabel('Quantity of Gallon Dispenser Pump')).toHaveText('0');
+    await expect(products.locator('.order-total-amount')).toHaveText('IDR 155.000 ');
+    await expect(products.locator('.order-total-count')).toHaveText('5 Product(s)');
+    await products.getByRole('textbox', { name: 'Search' }).fill('MINERAL');
+    await expect(products.locator('.order-product-name')).toHaveText(['Mineral Water 600ml x 24']);
+    await screenshot(page, 'orders-products-search');
+    await products.getByRole('button', { name: 'Clear search' }).click();
+    await expect(products.locator('.order-product-card')).toHaveCount(3);
+    await screenshot(page, 'orders-products');
+    await products.getByRole('button', { name: 'ADD PRODUCT' }).click();
+
+    await expect(form).toBeVisible();
+    await expect(form.locator('.order-product-row-name')).toHaveText([
+      'Refill Gallon 19L',
+      'Mineral Water 600ml x 24',
+    ]);
+    await form.getByRole('button', { name: 'Less Refill Gallon 19L' }).click();
+    await expect(form.locator('.order-total-amount')).toHaveText('IDR 130.000 ');
+    await expect(form.locator('.order-total-count')).toHaveText('4 Product(s)');
+    await screenshot(page, 'orders-form-cart');
+    await form.getByRole('button', { name: 'CHECK OUT' }).click();
+
+    const list = pageOnTop(page, 'TenantOrder');
+    await expect(list).toBeVisible();
+    await expect(kitDialog(page).getByText('Your Order\nSubmitted Successfully!')).toBeVisible();
+    await screenshot(page, 'orders-submitted');
+    await closeDialog(page);
+    expect(await sandbox.bodies('OST00100/insertOrder')).toEqual([
+      {
+        CPROPERTY_ID: 'DEMO',
+        CVENDOR_ID: 'VND-001',
+        CTENANT_ID: 'T-0001',
+        CTENANT_NAME: 'Budi Santoso',
+        CUNIT_ID: '0805',
+        CBUILDING_ID: 'TWR-B',
+        CBUILDING_NAME: 'Tower B',
+        CTENANT_EXPECTED_DELIVERY_FROM: '13:00',
+        CCREATE_BY: 'TENANT',
+        OPRODUCT_LIST: [
+          {
+            CPRODUCT_ID: 'PRD-101',
+            IORDERING_PRODUCT_QUANTITY: 3,
+            NORDERING_PRODUCT_PRICE: 25000,
+            NORDERING_PRODUCT_DISCOUNT: 0,
+          },
+          {
+            CPRODUCT_ID: 'PRD-102',
+            IORDERING_PRODUCT_QUANTITY: 1,
+            NORDERING_PRODUCT_PRICE: 60000,
+            NORDERING_PRODUCT_DISCOUNT: 5000,
+          },
+        ],
+        CPAYMENT_METHOD: '',
+      },
+    ]);
+    await expect(cards(list)).toHaveCount(5);
+    await expect(cards(list).first().locator('.indicator-status')).toHaveText('Submitted');
+    // A pull does not bring the popup back.
+    await list
+      .locator('ion-refresher')
+      .evaluate((el) =>
+        el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
+    await expect(cards(list)).toHaveCount(5);
+    await expect(kitDialog(page)).toHaveCount(0);
+  });
+
+  test('cancels an order that is only submitted', async ({ page, sandbox }) => {
+    await openOrders(page);
+    await cards(page).first().click();
+    const detail = pageOnTop(page, 'TenantOrderDetail');
+    await expect(detail.locator('.order-detail-vendor .indicator-status')).toHaveText('Submitted');
+    await expect(detail.locator('.order-window-time')).toHaveText(['10:00', '11:00']);
+    await expect(detail.getByText('Your expected time')).toHaveCount(0);
+    await expect(detail.getByText('Photo Proof')).toHaveCount(0);
+    await expect(detail.locator('.order-product-row')).toHaveCount(1);
+    await expect(detail.locator('.order-product-row .order-product-price')).toHaveText('3 x IDR 25.000 ');
+    await expect(detail.locator('.order-totals .order-row-value-value')).toHaveText([
+      'IDR 75.000 ',
+      '- IDR 0',
+      'IDR 75.000 ',
+    ]);
+    await screenshot(page, 'orders-detail-submitted');
+    expect(await sandbox.bodies('OST00100/getOrderDetail')).toEqual([
+      {
+        CPROPERTY_ID: 'DEMO',
+        CTENANT_ID: 'T-0001',
+        CVENDOR_ID: 'VND-001',
+        CREFERENCE_NO: 'ORD/2612/0001',
+        CUSER_TYPE: 'TENANT',
+        CTRANSACTION_STATUS: '01',
+      },
+    ]);
+
+    await detail.getByRole('button', { name: 'View All' }).click();
+    await expect(detail.locator('.order-product-row')).toHaveCount(0);
+    await expect(detail.locator('.order-totals')).toBeVisible();
+    await detail.getByRole('button', { name: 'View All' }).click();
+    await expect(detail.locator('.order-product-row')).toHaveCount(1);
+
+    await detail.getByRole('button', { name: 'CANCEL ORDER' }).click();
+    await expect(kitDialog(page).getByText('Are you sure')).toBeVisible();
+    await screenshot(page, 'orders-cancel-question');
+    await kitDialog(page).getByRole('button', { name: 'Yes' }).click();
+    const list = pageOnTop(page, 'TenantOrder');
+    await expect(list).toBeVisible();
+    await expect(kitDialog(page).getByText('Order Cancelled Successfully')).toBeVisible();
+    await closeDialog(page);
+    await expect(cards(list).first().locator('.indicator-status')).toHaveText('Cancelled');
+    expect(await sandbox.bodies('OST00100/cancelOrder')).toEqual([
+      {
+        CPROPERTY_ID: 'DEMO',
+        CTENANT_ID: 'T-0001',
+        CVENDOR_ID: 'VND-001',
+        CREFERENCE_NO: 'ORD/2612/0001',
+        CUPDATE_BY: 'TENANT',
+        CTRANSACTION_STATUS: '01',
+      },
+    ]);
+  });
+
+  test('an order the vendor accepted and delivered shows both windows, the photo and the steps', async ({
+    page,
+  }) => {
+    await openOrders(page);
+    // The vendor accepts the submitted order after the list has loaded: the detail follows it.
+    await advance('ORD/2612/0001', '02');
+    await cards(page).first().click();
+    let detail = pageOnTop(page, 'TenantOrderDetail');
+    await expect(detail.locator('.order-detail-vendor .indicator-status')).toHaveText('Accepted');
+    await expect(detail.getByRole('button', { name: 'CANCEL ORDER' })).toHaveCount(0);
+    await expect(detail.locator('.order-window-time')).toHaveText(['10:30', '11:30']);
+    await detail.getByRole('button', { name: 'Your expected time' }).click();
+    const sheet = kitDialog(page);
+    await expect(sheet.getByText('Your Expected Delivery Time')).toBeVisible();
+    await expect(sheet.locator('.order-window-time')).toHaveText(['10:00', '11:00', '10:30', '11:30']);
+    await expect(sheet.locator('.order-delivery-date')).toHaveText([
+      'Friday, 25 Dec 2026',
+      'Friday, 25 Dec 2026',
+    ]);
+    await screenshot(page, 'orders-delivery-sheet');
+    await pressBack(page);
+    await expect(kitDialog(page)).toHaveCount(0);
+
+    await detail.getByRole('button', { name: 'CHECK STATUS' }).click();
+    let check = pageOnTop(page, 'TenantOrderCheckStatus');
+    await expect(check.locator('.order-step-subtitle')).toHaveText(['Order Submitted', 'Order Accepted']);
+    await pressBack(page);
+    await expect(detail).toBeVisible();
+    await pressBack(page);
+    await expect(pageOnTop(page, 'TenantOrder')).toBeVisible();
+
+    await advance('ORD/2612/0001', '08');
+    await expect(cards(page).first()).toBeVisible();
+    await topPage(page)
+      .locator('ion-refresher')
+      .evaluate((el) =>
+        el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
+    await expect(cards(page).first().locator('.indicator-status')).toHaveText('Delivered');
+    await cards(page).first().click();
+    detail = pageOnTop(page, 'TenantOrderDetail');
+    await expect(detail.getByText('Photo Proof')).toBeVisible();
+    const photo = detail.getByRole('img', { name: 'Photo Proof' });
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
+    await screenshot(page, 'orders-detail-delivered');
+    await detail.getByRole('button', { name: 'Enlarge photo' }).click();
+    const large = kitDialog(page).getByRole('img', { name: 'Photo Proof' });
+    await expect.poll(() => large.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
+    await screenshot(page, 'orders-photo');
+    await kitDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(kitDialog(page)).toHaveCount(0);
+
+    await detail.getByRole('button', { name: 'CHECK STATUS' }).click();
+    check = pageOnTop(page, 'TenantOrderCheckStatus');
+    await expect(check.locator('.order-step-subtitle')).toHaveText([
+      'Order Submitted',
+      'Order Accepted',
+      'Order Delivered',
+    ]);
+    await expect(check.locator('.order-step-title')).toHaveText(['07:30', '08:30', '10:45']);
+    await expect(check.locator('.order-row-value-value')).toHaveText([
+      'ORD/2612/0001',
+      '25 Dec 2026 07:30',
+      'Tirta Segar Water',
+      '25 Dec 2026',
+      '10:45',
+    ]);
+    await screenshot(page, 'orders-check-status');
   });
 });
