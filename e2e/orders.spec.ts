@@ -315,4 +315,115 @@ test.describe('vendor orders', () => {
     ]);
     await screenshot(page, 'orders-check-status');
   });
+
+  test('filters the list by status and searches the vendor name', async ({ page }) => {
+    await openOrders(page);
+    await topPage(page).getByRole('button', { name: 'Filter by status' }).click();
+    const sheet = kitDialog(page);
+    await expect(sheet.getByRole('radio')).toHaveText([
+      'All',
+      'Submitted',
+      'Accepted',
+      'Delivered',
+      'Cancelled',
+    ]);
+    await expect(sheet.getByRole('radio', { name: 'All' })).toHaveAttribute('aria-checked', 'true');
+    await screenshot(page, 'orders-filter-sheet');
+    await sheet.getByRole('radio', { name: 'Accepted' }).click();
+    await expect(kitDialog(page)).toHaveCount(0);
+    await expect(topPage(page).getByText('Filtered by : "Accepted"')).toBeVisible();
+    await expect(topPage(page).locator('.order-card-vendor')).toHaveText(['Dapur Bu Sri Grocery']);
+
+    await topPage(page).getByRole('textbox', { name: 'Search' }).fill('TIRTA');
+    await expect(topPage(page).getByText('No Order Found')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Filter by status' }).click();
+    await kitDialog(page).getByRole('radio', { name: 'All' }).click();
+    await expect(topPage(page).locator('.order-card-vendor')).toHaveText([
+      'Tirta Segar Water',
+      'Tirta Segar Water',
+    ]);
+    await screenshot(page, 'orders-search');
+  });
+
+  test('failure panels: status list, orders, detail and vendors', async ({ page, sandbox }) => {
+    await sandbox.fault({
+      path: 'OST00100/getTransactionStatusList',
+      status: 500,
+      body: { error: { message: 'Service down' } },
+      times: 1,
+    });
+    await openFromMenu(page, 'Order', { opens: 'TenantOrder' });
+    await expect(kitDialog(page).getByText('Error request data')).toBeVisible();
+    await closeDialog(page);
+    // Without the status names there is no search row and no filter line.
+    await expect(topPage(page).getByRole('textbox', { name: 'Search' })).toHaveCount(0);
+    await expect(topPage(page).getByText('No Order Found')).toBeVisible();
+    await screenshot(page, 'orders-status-list-failed');
+    expect(await sandbox.bodies('OST00100/getTenantOrderList')).toEqual([]);
+    await topPage(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(cards(page)).toHaveCount(4);
+    expect(await sandbox.bodies('OST00100/getTransactionStatusList')).toHaveLength(1);
+
+    await sandbox.fault({
+      path: 'OST00100/getOrderDetail',
+      status: 400,
+      body: { error: { message: 'Order not found' } },
+      times: 1,
+    });
+    await cards(page).first().click();
+    const detail = pageOnTop(page, 'TenantOrderDetail');
+    await expect(kitDialog(page).getByText('Order not found')).toBeVisible();
+    await closeDialog(page);
+    await expect(detail.getByRole('button', { name: 'Try Again' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'CHECK STATUS' })).toHaveCount(0);
+    await screenshot(page, 'orders-detail-failed');
+    await detail.getByRole('button', { name: 'Try Again' }).click();
+    await expect(detail.getByRole('button', { name: 'CHECK STATUS' })).toBeVisible();
+    await detail.getByRole('button', { name: 'Back' }).click();
+
+    await sandbox.fault({
+      path: 'OST00100/getAvailableVendorList',
+      status: 500,
+      body: { error: { message: 'Vendors down' } },
+      times: 1,
+    });
+    await topPage(page).getByRole('button', { name: 'New order' }).click();
+    await expect(kitDialog(page).getByText('Vendors down')).toBeVisible();
+    await closeDialog(page);
+    await expect(topPage(page).getByText('No Vendor Found')).toBeVisible();
+    await screenshot(page, 'orders-vendors-failed');
+    await topPage(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(topPage(page).locator('.order-vendor-card')).toHaveCount(4);
+    await pressBack(page);
+    await expect(pageOnTop(page, 'TenantOrder')).toBeVisible();
+  });
+
+  test("the form's vendor card shows the description and dials the vendor", async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openOrders(page);
+    await topPage(page).getByRole('button', { name: 'New order' }).click();
+    await topPage(page).getByRole('button', { name: 'Dapur Bu Sri Grocery' }).click();
+    let form = pageOnTop(page, 'TenantOrderRequestStepTwo');
+    await expect(form.locator('.order-unit-value')).toHaveText('Tower A/12/1201');
+    // This vendor has no phone number.
+    await expect(form.getByRole('button', { name: 'Call the vendor' })).toBeDisabled();
+    await pressBack(page);
+    await topPage(page).getByRole('button', { name: 'Tirta Segar Water' }).click();
+    form = pageOnTop(page, 'TenantOrderRequestStepTwo');
+    await expect(form.getByRole('button', { name: 'Call the vendor' })).toBeEnabled();
+    await form.getByRole('button', { name: 'Call the vendor' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual(['tel:%2B62%2021%205550%201101']);
+    await form.getByRole('button', { name: 'About Tirta Segar Water' }).click();
+    await expect(kitDialog(page).getByText('Drinking water delivered to your door')).toBeVisible();
+    await screenshot(page, 'orders-vendor-description');
+  });
 });
