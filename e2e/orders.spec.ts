@@ -426,4 +426,38 @@ test.describe('vendor orders', () => {
     await expect(kitDialog(page).getByText('Drinking water delivered to your door')).toBeVisible();
     await screenshot(page, 'orders-vendor-description');
   });
+
+  test('"CHECK OUT" asks for a unit, then for a delivery time', async ({ page, sandbox }) => {
+    const closed = [{ CTIME_EXPECTED_FROM: '08:00', CTIME_EXPECTED_TO: '09:00', LSELECTABLE: false }];
+    await sandbox.fault({
+      path: 'OST00100/getExpectedDeliveryTimeList',
+      status: 200,
+      body: closed,
+      times: 2,
+    });
+    await sandbox.fault({ path: 'BFM10101/getUnitTenant', status: 200, body: [], times: 1 });
+    await openOrders(page);
+    for (const alert of ['Please select a unit', 'Please select expected delivery time']) {
+      await topPage(page).getByRole('button', { name: 'New order' }).click();
+      await topPage(page).getByRole('button', { name: 'Dapur Bu Sri Grocery' }).click();
+      const form = pageOnTop(page, 'TenantOrderRequestStepTwo');
+      await expect(form.locator('.order-vendor-name')).toHaveText('Dapur Bu Sri Grocery');
+      // No selectable time hides the whole delivery panel.
+      await expect(form.getByText('Expected Delivery Time')).toHaveCount(0);
+      await form.getByRole('button', { name: 'ADD PRODUCT' }).click();
+      const products = pageOnTop(page, 'TenantOrderProductAdd');
+      await products.getByRole('button', { name: 'More Rice 5kg' }).click();
+      await products.getByRole('button', { name: 'ADD PRODUCT' }).click();
+      await form.getByRole('button', { name: 'CHECK OUT' }).click();
+      await expect(kitDialog(page).getByText(alert)).toBeVisible();
+      await screenshot(page, `orders-alert-${alert.split(' ').pop()}`);
+      await closeDialog(page);
+      await pressBack(page);
+      // The vendor list ignores back until its vendors are in.
+      await expect(pageOnTop(page, 'TenantOrderRequestStepOne').locator('.order-vendor-card')).toHaveCount(4);
+      await pressBack(page);
+      await expect(pageOnTop(page, 'TenantOrder')).toBeVisible();
+    }
+    expect(await sandbox.bodies('OST00100/insertOrder')).toEqual([]);
+  });
 });
