@@ -6,6 +6,8 @@
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 
+import { benchOrders } from './bench_orders.mjs';
+
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8897);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 5397);
 const bills = Number(process.env.BENCH_BILLS ?? 2000);
@@ -225,6 +227,26 @@ async function main() {
   );
   console.log(`    frames over 50 ms: ${frames.filter((f) => f > 50).length}, dropped frames: ${dropped}`);
   console.log(`  tick to "Total Payment" updated          ${tick.toFixed(1)} ms`);
+
+  await benchOrders({
+    open: async () => {
+      const fresh = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const next = await fresh.newPage();
+      await signInAndOpenInvoice(next);
+      return next;
+    },
+    post,
+    slow: async (next) =>
+      (await next.context().newCDPSession(next)).send('Emulation.setCPUThrottlingRate', {
+        rate: CPU_SLOWDOWN,
+      }),
+    cpu: CPU_SLOWDOWN,
+  });
   await browser.close();
 }
 

@@ -342,6 +342,50 @@ export function register(ctx: SandboxContext) {
     return { CREFERENCE_NO: order.CREFERENCE_NO };
   });
 
+  // Bench control: `orders` more orders of the tenant and `products` more products of the first vendor.
+  ctx.app.post('/__sandbox/orders/bulk', async (req) => {
+    const { orders = 0, products = 0 } = (req.body ?? {}) as { orders?: number; products?: number };
+    const d = data(ctx.state);
+    const vendors = seed(ctx.state).vendors;
+    const statuses = ['01', '02', '08', '98'];
+    for (let i = 0; i < products; i++) {
+      d.products['VND-001']!.push({
+        CPRODUCT_ID: `PRD-B${i}`,
+        CPRODUCT_NAME: `Bulk product ${String(i).padStart(4, '0')}`,
+        NPRODUCT_PRICE: 1000 + i,
+        NPRODUCT_DISCOUNT: 0,
+        NPRODUCT_NETT: 1000 + i,
+        IPRODUCT_QUANTITY_AVAILABLE: 1 + (i % 7),
+        CSTORAGE_ID: '',
+        LACTIVE: true,
+      });
+    }
+    for (let i = 0; i < orders; i++) {
+      const day = new Date(2026, 0, 1, 8, 0);
+      day.setMinutes(day.getMinutes() + i * 97);
+      const status = statuses[i % statuses.length]!;
+      const plus = (minutes: number) => stampOf(new Date(day.getTime() + minutes * 60_000));
+      d.seq += 1;
+      d.orders.push({
+        CREFERENCE_NO: `ORD/BULK/${String(d.seq).padStart(5, '0')}`,
+        CTENANT_ID: 'T-0001',
+        CVENDOR_ID: String(vendors[i % 2]!['CVENDOR_ID']),
+        CTRANSACTION_STATUS_ID: status,
+        DCREATE_DATE: plus(0),
+        DTENANT_EXPECTED_DELIVERY_FROM: plus(120),
+        DTENANT_EXPECTED_DELIVERY_TO: plus(180),
+        DVENDOR_EXPECTED_DELIVERY_FROM: status === '02' || status === '08' ? plus(150) : null,
+        DVENDOR_EXPECTED_DELIVERY_TO: status === '02' || status === '08' ? plus(210) : null,
+        DVENDOR_ACCEPTED_DATE: status === '02' || status === '08' ? plus(30) : null,
+        DVENDOR_DELIVERED_DATE: status === '08' ? plus(170) : null,
+        DTENANT_CANCELLED_DATE: status === '98' ? plus(10) : null,
+        CSTORAGE_ID: '',
+        lines: [{ CPRODUCT_ID: i % 2 ? 'PRD-201' : 'PRD-101', IORDERING_PRODUCT_QUANTITY: 1 + (i % 3) }],
+      });
+    }
+    return { ok: true };
+  });
+
   // Test control: the vendor accepts an order ("02") or delivers it with a photo ("08").
   ctx.app.post('/__sandbox/orders/advance', async (req, reply) => {
     const { reference, status } = (req.body ?? {}) as { reference?: string; status?: string };
