@@ -5,7 +5,7 @@
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 2000);
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 500);
 
-/** Types `text` into the top page's search field and times the redraw of `watched`. */
+/** Types `text` (which must change what is shown) into the top page's search field and times the redraw of `watched`. */
 function searchInPage({ text, watched }) {
   const page = document.querySelector('.nav-page.nav-top');
   const input = page?.querySelector('ion-input input');
@@ -42,7 +42,7 @@ export async function benchOrders({ open, post, slow, cpu }) {
   await top('TenantOrder').locator('.order-card').first().waitFor({ timeout: 60_000 });
   const tCards = Date.now();
   const mounted = await top('TenantOrder').locator('.order-card').count();
-  const listSearch = await page.evaluate(searchInPage, { text: 'g', watched: '.order-list-content' });
+  const listSearch = await page.evaluate(searchInPage, { text: 't', watched: '.order-list-content' });
 
   await top('TenantOrder').getByRole('button', { name: 'New order' }).click();
   await top('TenantOrderRequestStepOne').getByRole('button', { name: 'Tirta Segar Water' }).click();
@@ -52,7 +52,7 @@ export async function benchOrders({ open, post, slow, cpu }) {
   await top('TenantOrderProductAdd').locator('.order-product-card').first().waitFor({ timeout: 60_000 });
   const tProducts = Date.now();
   const cards = await top('TenantOrderProductAdd').locator('.order-product-card').count();
-  const productSearch = await page.evaluate(searchInPage, { text: '1', watched: '.order-product-grid' });
+  const productSearch = await page.evaluate(searchInPage, { text: '1', watched: '.order-product-scroll' });
 
   console.log('');
   console.log(`Vendor orders: ${ORDERS} orders and ${PRODUCTS} products, CPU ${cpu}x slower`);

@@ -3,20 +3,68 @@ import './tenant_order.css';
 
 import { IonContent, IonFooter, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { add, closeCircle, search } from 'ionicons/icons';
+import { useRef } from 'react';
+
+import type { JsonMap } from '../../utils/config';
+import { getSize } from '../../utils/format';
 
 import { usePageState } from '../../utils/use_page_state';
 import { AppBar } from '../../widgets/app_bar';
 import { PullToRefresh } from '../../widgets/list_empty';
 import { LoadingView } from '../../widgets/loading_view';
+import { VirtualList } from '../../widgets/virtual_list';
 import type { ProductAddProps } from './pages';
 import { TenantOrderProductAddState } from './tenant_order_product_add_state';
 import { NoProduct } from './widgets/no_product';
 import { TenantOrderProductItem } from './widgets/tenant_order_product_item';
 import { TotalBar } from './widgets/total_bar';
 
+interface CardRow {
+  products: JsonMap[];
+}
+
+/** A card is 0.42 of the width with 12 between cards; as many as fit go side by side. */
+function columnsOf(width: number): number {
+  return Math.max(1, Math.floor((width - 16 + 12) / (0.42 * width + 12)));
+}
+
+const estimate = () => Math.round(0.3 * getSize().width) + 160;
+
+/**
+ * The cards in rows, for the virtual list. A vendor may offer hundreds of products; drawing only
+ * the rows in view keeps a keystroke in the search quick. A row keeps its object while it holds
+ * the same products, so a stepper tap does not draw every row anew.
+ */
+function useCardRows(products: JsonMap[]): CardRow[] {
+  const cache = useRef(new WeakMap<JsonMap, CardRow>());
+  const columns = columnsOf(getSize().width);
+  // Inactive products take no space.
+  const drawn = products.filter((p) => p['LACTIVE'] !== false);
+  const rows: CardRow[] = [];
+  for (let i = 0; i < drawn.length; i += columns) {
+    const members = drawn.slice(i, i + columns);
+    const first = members[0]!;
+    const cached = cache.current.get(first);
+    if (
+      cached &&
+      cached.products.length === members.length &&
+      cached.products.every((p, j) => p === members[j])
+    ) {
+      rows.push(cached);
+    } else {
+      const row = { products: members };
+      cache.current.set(first, row);
+      rows.push(row);
+    }
+  }
+  return rows;
+}
+
 export function TenantOrderProductAdd(props: ProductAddProps) {
   const state = usePageState((ctx, p) => new TenantOrderProductAddState(ctx, p), props);
   const { productCount, totalAmount } = state.totals;
+  const rows = useCardRows(state.shownProducts);
+  const scrolling = !state.isLoading && state.products.length > 0;
   let body;
   if (state.isLoading) {
     body = <LoadingView />;
@@ -26,15 +74,24 @@ export function TenantOrderProductAdd(props: ProductAddProps) {
     body = (
       <>
         <PullToRefresh onRefresh={() => state.reload()} />
-        <div className="order-product-grid">
-          {state.shownProducts.map((product, i) => (
-            <TenantOrderProductItem
-              key={`${String(product['CPRODUCT_ID'])}-${i}`}
-              product={product}
-              onChanged={(step) => state.onChanged(product, step)}
-            />
-          ))}
-        </div>
+        <VirtualList
+          className="order-product-scroll ion-content-scroll-host"
+          items={rows}
+          estimate={estimate}
+          label="Products"
+          footerSpace={16}
+          renderItem={(row) => (
+            <div className="order-product-grid">
+              {row.products.map((product, i) => (
+                <TenantOrderProductItem
+                  key={`${String(product['CPRODUCT_ID'])}-${i}`}
+                  product={product}
+                  onChanged={(step) => state.onChanged(product, step)}
+                />
+              ))}
+            </div>
+          )}
+        />
       </>
     );
   }
@@ -64,7 +121,9 @@ export function TenantOrderProductAdd(props: ProductAddProps) {
           )}
         </IonInput>
       </div>
-      <IonContent className="order-white">{body}</IonContent>
+      <IonContent className="order-white" scrollY={!scrolling}>
+        {body}
+      </IonContent>
       <IonFooter className="order-footer">
         <TotalBar totalAmount={totalAmount} productCount={productCount}>
           <button type="button" className="order-total-action" onClick={() => state.onDone()}>
