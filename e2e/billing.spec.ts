@@ -6,12 +6,14 @@ import type { Page } from '@playwright/test';
 import {
   chooseTenant,
   expect,
+  expectExactText,
   pageOnTop,
   pressBack,
   sandboxUrl,
   screenshot,
   signIn,
   test,
+  toasts,
   topPage,
 } from './helpers';
 
@@ -75,14 +77,6 @@ function card(page: Page, reference: string) {
   return invoice(page).locator('.billing-card').filter({ hasText: reference });
 }
 
-async function toastMessages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('pwa-toast')].map((t) =>
-      String((t as unknown as { message: string }).message),
-    ),
-  );
-}
-
 test.describe('invoices', () => {
   test('virtual accounts follow the chosen tenant, and an account number can be copied', async ({
     page,
@@ -107,7 +101,9 @@ test.describe('invoices', () => {
     await screenshot(page, 'billing-va-sheet');
     await sheet.getByRole('button', { name: 'Copy Bank Central Asia account number' }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('3901 0800 1234 5678');
-    await expect.poll(() => toastMessages(page)).toContain('Virtual account copied to clipboard');
+    await expect(toasts(page)).toHaveText(['Virtual account copied to clipboard']);
+    await expect(toasts(page)).toBeVisible();
+    await screenshot(page, 'billing-va-copied-toast');
     await pressBack(page);
     await expect(sheet).toBeHidden();
 
@@ -141,18 +137,18 @@ test.describe('invoices', () => {
   }) => {
     await openInvoice(page);
     const bar = outstanding(page).locator('.billing-bottom-blue');
-    await expect(bar).toContainText('IDR 0,00');
+    await expectExactText(bar.locator('.billing-bottom-pay-amount'), 'IDR 0,00');
     await expect(bar.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
 
     await card(page, 'INV/2026/03/0002').getByRole('checkbox').click();
-    await expect(bar).toContainText('IDR 1.262.500,00');
+    await expectExactText(bar.locator('.billing-bottom-pay-amount'), 'IDR 1.262.500,00 ');
     await card(page, 'INV/2026/03/0004').getByRole('checkbox').click();
-    await expect(bar).toContainText('IDR 1.472.808,00');
+    await expectExactText(bar.locator('.billing-bottom-pay-amount'), 'IDR 1.472.808,00 ');
     await screenshot(page, 'billing-ticked');
     await bar.getByRole('button', { name: 'Confirm' }).click();
 
     const summary = page.locator('#page-billing-payment-summary');
-    await expect(summary.locator('.billing-amount-card')).toContainText('IDR 1.472.808,00');
+    await expectExactText(summary.locator('.billing-amount-row span').nth(1), 'IDR 1.472.808,00 ');
     await expect(summary.locator('.billing-invoice-row')).toHaveText([
       /• INV\/2026\/03\/0002\s*1\.262\.500,00/,
       /• INV\/2026\/03\/0004\s*210\.308,00/,
@@ -160,7 +156,7 @@ test.describe('invoices', () => {
     await summary.getByRole('button', { name: 'Pay Now' }).click();
 
     const waiting = page.locator('#page-billing-waiting');
-    await expect(page.getByText('Generate Payment Success!')).toBeVisible();
+    await expect(page.getByText('Generate Payment Success!', { exact: true })).toBeVisible();
     const [submit] = await sandbox.requests('api/v1/billing/submit');
     expect(JSON.stringify(submit!.body)).toBe(
       JSON.stringify({
@@ -204,7 +200,7 @@ test.describe('invoices', () => {
       'Electricity',
     ]);
     await expect(outstanding(page).getByRole('checkbox')).toHaveCount(0);
-    await expect(bar).toContainText('IDR 1.475.308,00');
+    await expectExactText(bar.locator('.billing-bottom-pay-amount'), 'IDR 1.475.308,00 ');
     await bar.getByRole('button', { name: 'Waiting for Payment' }).click();
 
     await waiting.getByRole('button', { name: 'Cancel Payment' }).click();
@@ -231,9 +227,9 @@ test.describe('invoices', () => {
     await waitingCard.scrollIntoViewIfNeeded();
     await expect(waitingCard).toContainText('Waiting for payment.');
     // A waiting bill shows its net amount: 214.600 − 4.292.
-    await expect(waitingCard).toContainText('IDR 210.308,00');
+    await expectExactText(waitingCard.locator('.billing-field-value').last(), 'IDR 210.308,00 ');
     const bar = outstanding(page).locator('.billing-bottom-blue');
-    await expect(bar).toContainText('IDR 212.808,00');
+    await expectExactText(bar.locator('.billing-bottom-pay-amount'), 'IDR 212.808,00 ');
     await screenshot(page, 'billing-process-waiting');
     await bar.getByRole('button', { name: 'Waiting for Payment' }).click();
     const waiting = page.locator('#page-billing-waiting');

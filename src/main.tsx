@@ -10,15 +10,18 @@ import '@fontsource/poppins/700.css';
 import './theme.css';
 import './main.css';
 
-import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { MyAppState } from './my_app_state';
-import { capacitorPlatform, installPlatform, platform } from './platform';
+import { UpgradePage } from './upgrade_page';
+import { installPlatform, platform } from './platform';
+import { capacitorPlatform } from './platform/capacitor';
 import { NavHost } from './utils/nav';
 import type { PageSpec } from './utils/page';
 import { dialogs, PopUpHost } from './utils/popup';
+import { Spinner } from './widgets/spinner';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
 
@@ -28,41 +31,16 @@ const SPLASH_HOLD_MS = 2500;
 /** Length of the splash picture's fade-in. */
 const SPLASH_FADE_MS = 800;
 
-function Splash({ onFaded }: { onFaded: () => void }) {
+/** `chosen` names the first page once it is known; the splash holds from then on. */
+function Splash({ onFaded, chosen }: { onFaded: () => void; chosen?: string }) {
   useEffect(() => {
     const timer = setTimeout(onFaded, SPLASH_FADE_MS);
     return () => clearTimeout(timer);
   }, [onFaded]);
   return (
-    <div className="root-splash">
+    <div className="root-splash" data-first-page={chosen}>
       <img src="/assets/images/ic_logo.png" alt="Velmora Tenant" />
     </div>
-  );
-}
-
-// Only a phone with a pending update needs the prompt, so it is not part of the start-up code.
-const UpdatePrompt = lazy(() => import('./update_prompt').then((m) => ({ default: m.UpdatePrompt })));
-
-function UpgradePage({ state }: { state: MyAppState }) {
-  return (
-    <>
-      <div className="root-upgrade" data-page="Upgrade">
-        <p>
-          A new version of Velmora Tenant is available on the App Store. Please update your app on the App
-          Store to continue!
-        </p>
-      </div>
-      {state.upgradeDialogOpen && state.updateInfo && (
-        <Suspense fallback={null}>
-          <UpdatePrompt
-            info={state.updateInfo}
-            onIgnore={() => state.dismissUpgradeDialog()}
-            onLater={() => state.dismissUpgradeDialog()}
-            onUpdateNow={() => state.openStore()}
-          />
-        </Suspense>
-      )}
-    </>
   );
 }
 
@@ -92,7 +70,7 @@ export function MyApp() {
   if (state.loading) {
     body = (
       <div className="root-spinner">
-        <IonSpinner name="circular" duration={1200} aria-label="Loading" />
+        <Spinner label="Loading" />
       </div>
     );
   } else if (state.showUpgrade) {
@@ -100,7 +78,7 @@ export function MyApp() {
   } else if (firstPage && showPage) {
     body = <NavHost initial={firstPage} popup={dialogs} initialAnimation="fade" />;
   } else {
-    body = <Splash onFaded={onFaded} />;
+    body = <Splash onFaded={onFaded} chosen={firstPage?.name} />;
   }
   return (
     <IonApp>

@@ -1,7 +1,4 @@
 // Clipboard, short toasts and the share sheet.
-import { Clipboard } from '@capacitor/clipboard';
-import { Share } from '@capacitor/share';
-import { Toast } from '@capacitor/toast';
 
 export interface ClipboardService {
   write(text: string): Promise<void>;
@@ -19,30 +16,6 @@ export interface ShareService {
   share(options: ShareOptions): Promise<void>;
 }
 
-export const capacitorClipboard: ClipboardService = {
-  async write(text) {
-    await Clipboard.write({ string: text });
-  },
-};
-
-export const capacitorToast: ToastService = {
-  async show(text, position = 'bottom', duration = 'short') {
-    await Toast.show({ text, position, duration });
-  },
-};
-
-export const capacitorShare: ShareService = {
-  async share(options) {
-    const { value: canShare } = await Share.canShare();
-    if (canShare) {
-      await Share.share(options);
-      return;
-    }
-    // Browsers without a share sheet get the text on the clipboard instead.
-    await Clipboard.write({ string: [options.title, options.text, options.url].filter(Boolean).join('\n') });
-  },
-};
-
 export class MemoryClipboard implements ClipboardService {
   text = '';
   fail = false;
@@ -54,8 +27,11 @@ export class MemoryClipboard implements ClipboardService {
 }
 export class MemoryToast implements ToastService {
   readonly shown: string[] = [];
-  show(text: string) {
+  /** Where and for how long each toast was asked for, in order. */
+  readonly placed: { position: string; duration: string }[] = [];
+  show(text: string, position = 'bottom', duration = 'short') {
     this.shown.push(text);
+    this.placed.push({ position, duration });
     return Promise.resolve();
   }
 }

@@ -7,7 +7,8 @@ import type { ReactNode } from 'react';
 
 import type { PageContext } from '../../utils/page';
 import { PageState } from '../../utils/page';
-import { pages } from '../../utils/pages';
+import { pages } from '../../utils/routes';
+import { withTimeout } from '../../utils/time_limit';
 import { readAcceptances, writeAcceptance } from './eula_record';
 import { loginPages } from './pages';
 
@@ -139,7 +140,7 @@ export class LoginState extends PageState {
       void this.finishSignIn(record);
     });
     void (async () => {
-      config.tokenId = await this.ctx.platform.push.subscriptionId().catch(() => '');
+      config.tokenId = await common.currentPushId(this.ctx.platform.push);
       const request = common.loginRequest(this.userId, this.password);
       await API.call(apply, request.header, request.body, request.url, { withStatusOnBody: true });
     })();
@@ -153,7 +154,7 @@ export class LoginState extends PageState {
     this.setState(() => (this.loading = false));
     try {
       await this.processRemember();
-      await common.setUserData(record);
+      await common.setUserData(record, this.ctx.platform);
     } catch {
       void this.ctx.popup.showError(NOT_STORED_MESSAGE, 'Failed!');
       return;
@@ -164,18 +165,19 @@ export class LoginState extends PageState {
 
   /** The record holds the password: it goes to the protected store, and no plain copy stays behind. */
   private async storeLoginInfo(loginInfo: { companyid: string; userid: string; password: string }) {
-    await this.ctx.platform.secure.set('loginInfo', JSON.stringify(loginInfo));
-    await this.ctx.platform.prefs.remove('loginInfo');
+    await withTimeout(this.ctx.platform.secure.set('loginInfo', JSON.stringify(loginInfo)));
+    await withTimeout(this.ctx.platform.prefs.remove('loginInfo'));
   }
 
+  /** Each store write has a limit: a store that never answers must not hold the page for good. */
   async processRemember(): Promise<void> {
     await this.storeLoginInfo({
       companyid: this.companyId.toUpperCase(),
       userid: this.userId,
       password: this.password,
     });
-    if (this.rememberMe) await this.ctx.platform.prefs.set('rememberMe', 'true');
-    else await this.ctx.platform.prefs.remove('rememberMe');
+    const { prefs } = this.ctx.platform;
+    await withTimeout(this.rememberMe ? prefs.set('rememberMe', 'true') : prefs.remove('rememberMe'));
   }
 
   async getOldRemember(): Promise<void> {
@@ -221,7 +223,7 @@ export class LoginState extends PageState {
 
   async initRemember(): Promise<void> {
     const remember = (await this.ctx.platform.prefs.get('rememberMe')) === 'true';
-    const info = await common.readLoginInfo();
+    const info = await common.readLoginInfo(this.ctx.platform);
     if (!remember || !info) return;
     this.setState(() => {
       this.rememberMe = true;

@@ -1,7 +1,7 @@
 // Pages that the order module opens inside itself.
 import type { JsonMap } from '../../utils/config';
 import { lazyPage } from '../../utils/page';
-import { pages } from '../../utils/pages';
+import { pages } from '../../utils/routes';
 
 export interface ProductAddProps {
   vendor: JsonMap;

@@ -3,12 +3,13 @@ import type { Platform } from '../../../platform';
 import type { JsonMap } from '../../../utils/config';
 import { PageState } from '../../../utils/page';
 import { settings } from '../../../utils/settings';
-import { firstRecord, mapsOf, send, textOf, virtualAccountRequest } from '../requests';
+import { firstObjectOf, objectsOf, textOf } from '../../../utils/text';
+import { send, virtualAccountRequest } from '../requests';
 
 export interface VirtualAccountRow {
   bankId: string;
   bankName: string;
-  /** Without surrounding blanks: that is what is shown and copied. */
+  /** Without surrounding blanks, as are the other two: that is what is shown and copied. */
   accountNumber: string;
 }
 
@@ -16,13 +17,14 @@ export const COPIED_MESSAGE = 'Virtual account copied to clipboard';
 
 /** The "va_list" of a successful reply (the first element of its data list). */
 export function virtualAccountsOf(data: unknown): JsonMap[] {
-  return mapsOf(firstRecord(data)?.['va_list']);
+  return objectsOf(firstObjectOf(data)?.['va_list']);
 }
 
 export function accountRow(record: JsonMap): VirtualAccountRow {
   return {
-    bankId: textOf(record['bank_id']),
-    bankName: textOf(record['bank_name']),
+    // A blank around the id would end up in the icon's address and break the picture.
+    bankId: textOf(record['bank_id']).trim(),
+    bankName: textOf(record['bank_name']).trim(),
     accountNumber: textOf(record['virtual_account_no']).trim(),
   };
 }
