@@ -10,7 +10,13 @@ import { bookingFacilityUnitList } from './mapping/booking_facility_mapping';
 const backend = fakeBackendPerTest();
 let platform: MemoryPlatform;
 
-const session = { companyid: 'DEMO', tenantid: 'T-0001', emailid: 'a@b.test', ctokenbookingfacility: 'bf' };
+const session = {
+  companyid: 'DEMO',
+  tenantid: 'T-0001',
+  emailid: 'a@b.test',
+  ctoken: 'tok',
+  ctokenbookingfacility: 'bf',
+};
 const units = [{ CBUILDING_NAME: 'Tower A', CFLOOR_NAME: '12', CUNIT_ID: 'A-1203' }];
 const hall = { CFACILITY_CODE: 'HALL', CFACILITY_NAME: 'Hall', LFACILITY_RULES: true };
 const pool = { CFACILITY_CODE: 'POOL', CFACILITY_NAME: 'Pool', LFACILITY_RULES: false };
