@@ -16,7 +16,16 @@ describe('rules text', () => {
 
   it.each([
     { name: 'a script', html: '<p>a</p><script>alert(1)</script>', expected: '<p>a</p>' },
-    { name: 'an event attribute', html: '<img src="x" onerror="alert(1)">', expected: '<img src="x">' },
+    {
+      name: 'an event attribute',
+      html: '<img src="x" onerror="alert(1)">',
+      expected: '<img alt="" src="x">',
+    },
+    {
+      name: 'nothing of a named picture',
+      html: '<img alt="Hall" src="x">',
+      expected: '<img alt="Hall" src="x">',
+    },
     { name: 'a javascript: link', html: '<a href="javascript:alert(1)">x</a>', expected: '<a>x</a>' },
     { name: 'a style element', html: '<style>body{display:none}</style><p>a</p>', expected: '<p>a</p>' },
     { name: 'a style attribute', html: '<p style="position:fixed">a</p>', expected: '<p>a</p>' },

@@ -34,7 +34,11 @@ export const RULES_PURIFY_CONFIG: Readonly<Record<string, unknown>> = Object.fre
 
 export function sanitizeRules(html: string, purifier: Purifier = DOMPurify): string {
   if (html === '') return '';
-  return String(purifier.sanitize(html, { ...RULES_PURIFY_CONFIG }));
+  // A picture that the rules give no text for is read as decoration, not as a nameless image.
+  return String(purifier.sanitize(html, { ...RULES_PURIFY_CONFIG })).replace(
+    /<img(?![^>]*\balt=)/gi,
+    '<img alt=""',
+  );
 }
 
 /** Where a tap on a link of the rules goes: an http(s) address, or nowhere. */
