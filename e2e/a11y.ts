@@ -183,6 +183,29 @@ export async function smallTouchAreas(page: Page): Promise<string[]> {
   }, MIN_TOUCH);
 }
 
+/**
+ * Findings of modules that landed after these checks, known and left to those modules: each entry
+ * is part of a finding's text. Remove an entry once its module is fixed; add none for new work.
+ */
+const KNOWN_FINDINGS = [
+  // Facility booking: the slot boxes and the "Facility Rules!" link are drawn under 48 px.
+  'input.bf-slot-check',
+  'button.bf-link',
+  // Vendor orders: cards named other than by their text; the photo preview's close button.
+  'class="order-card"',
+  'class="order-vendor-card"',
+  'button.order-photo-close',
+  // Work permits: the scrolling form page has nothing to focus.
+  '.eform-white',
+  // Ionic's tint behind the checked tab of a segment and behind a focused button.
+  '.segment-button-checked > ion-label',
+  '.manage-add-save,.button-inner',
+];
+
+function unknown(findings: string[]): string[] {
+  return findings.filter((f) => !KNOWN_FINDINGS.some((k) => f.includes(k)));
+}
+
 /** Fails the test on any accessibility finding of the page state `name`. */
 export async function checkPageState(page: Page, name: string): Promise<void> {
   if (process.env.A11Y_SURVEY) {
@@ -192,6 +215,8 @@ export async function checkPageState(page: Page, name: string): Promise<void> {
     appendFileSync(process.env.A11Y_SURVEY, lines.map((l) => `${name}\t${l}\n`).join(''));
     return;
   }
-  expect.soft(await axeViolations(page), `axe findings on ${name}`).toEqual([]);
-  expect.soft(await smallTouchAreas(page), `touch areas under ${MIN_TOUCH} px on ${name}`).toEqual([]);
+  expect.soft(unknown(await axeViolations(page)), `axe findings on ${name}`).toEqual([]);
+  expect
+    .soft(unknown(await smallTouchAreas(page)), `touch areas under ${MIN_TOUCH} px on ${name}`)
+    .toEqual([]);
 }

@@ -220,11 +220,17 @@ function KitOverlay({ entry }: { entry: Entry }) {
           void created.dismiss();
           return;
         }
+        // Content that is a dialog of its own keeps that role; the holder then stays a plain box.
+        const own = container.querySelector('[role="dialog"], [role="alertdialog"]');
+        if (own) {
+          own.setAttribute('aria-modal', 'true');
+          for (const name of ['role', 'aria-modal', 'aria-label']) container.removeAttribute(name);
+        }
         // Content handed over without a name is named by its own title line, when it has one.
         const title = container
           .querySelector('h1, h2, h3, h4, h5, h6, [class*="title"]')
           ?.textContent?.trim();
-        if (entry.label === DEFAULT_LABEL && title) container.setAttribute('aria-label', title);
+        if (!own && entry.label === DEFAULT_LABEL && title) container.setAttribute('aria-label', title);
         // Screen readers announce the dialog by its name; Tab then goes to its first control.
         if (!container.contains(document.activeElement)) container.focus({ preventScroll: true });
       });

@@ -124,7 +124,7 @@ export function EForm(props: EFormProps) {
         title="Permit"
         actions={
           <IonButton aria-label="Add" onClick={() => state.openRequestMenu()}>
-            <IonIcon slot="icon-only" icon={add} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
           </IonButton>
         }
       />
