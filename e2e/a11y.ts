@@ -20,6 +20,8 @@ export const DESIGN_COLOURS: ReadonlySet<string> = new Set(
     '#c62828 #ccc706 #cccccc #d5ecff #d62976 #d80707 #dad100 #dedede #e0e0e0 #e53935 #e8ebfa #e90000 ' +
     '#ea1c81 #eeeeee #eff2f6 #f28e14 #f31111 #f5f5f5 #f7faff #f85c3d #f93a27 #f9a825 #fafafa #ff0000 ' +
     '#ff2d2d #ff6449 #ff922d #ffb823 #ffc02d #ffcc80 #fff9c4 #ffffff #ffab40 #ff5252 #ff9800 ' +
+    // The primary blue under Ionic's tint of a focused or hovered button.
+    '#299be7 #0e8ee4 ' +
     // The translucent fills of the status chips (0x10D62976 and the like), as drawn over white.
     '#bdbdbd #cef7cd #d3e1ff #eaeaea #effbf4 #f0d3f8 #f1f4f9 #fcf2f6 #fed8d4 #feefef #ffe9d5 #fff3f3'
   ).split(' '),
@@ -195,11 +197,12 @@ const KNOWN_FINDINGS = [
   'class="order-card"',
   'class="order-vendor-card"',
   'button.order-photo-close',
+  // Work permits: the edit and delete icons of the item rows.
+  'button.eform-icon-button',
   // Work permits: the scrolling form page has nothing to focus.
   '.eform-white',
-  // Ionic's tint behind the checked tab of a segment and behind a focused button.
+  // Ionic's faint tint behind the checked tab of a segment.
   '.segment-button-checked > ion-label',
-  '.manage-add-save,.button-inner',
 ];
 
 function unknown(findings: string[]): string[] {

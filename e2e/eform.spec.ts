@@ -1,5 +1,6 @@
 // Permits as a tenant meets them: the permit page and its tabs, the type menu and terms, the
 // three-step request, drafts, the detail with its note, QR code and share, and cancellation.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import type { Page } from '@playwright/test';
@@ -556,7 +557,8 @@ test.describe('permit detail', () => {
     const qr = kitDialog(page).getByRole('img', { name: 'QR code KBF/2612/0005' });
     await expect(qr).toBeVisible();
     await screenshot(page, 'eform-qr-sheet');
-    await page.addScriptTag({ path: require.resolve('jsqr/dist/jsQR.js') });
+    // Evaluated, not added as a script tag: the app's policy refuses inline scripts.
+    await page.evaluate(readFileSync(require.resolve('jsqr/dist/jsQR.js'), 'utf8'));
     const decoded = await qr.evaluate(async (img: HTMLImageElement) => {
       await img.decode();
       const canvas = document.createElement('canvas');
