@@ -3,7 +3,15 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../platform';
-import { API, ResponseCall, transport, UNREACHABLE_MESSAGE, UNREADABLE_PICTURE_MESSAGE } from './api';
+import {
+  API,
+  encodeBody,
+  JsonFraction,
+  ResponseCall,
+  transport,
+  UNREACHABLE_MESSAGE,
+  UNREADABLE_PICTURE_MESSAGE,
+} from './api';
 import { createLogTable } from './rlog';
 
 type Reply = {
@@ -233,5 +241,47 @@ describe('API.uploadImage', () => {
     const calls = await upload({ status: 200, body: '{}' }, () => Promise.reject(new Error('bad image')));
     expect(calls.map((c) => [c.status, c.message])).toEqual([[false, UNREADABLE_PICTURE_MESSAGE]]);
     expect(lastRequest).toBeNull();
+  });
+});
+
+describe('encodeBody', () => {
+  const date = new Date(Date.UTC(2026, 0, 2));
+  it.each([
+    {
+      name: 'a whole number with its fraction',
+      body: { rating: new JsonFraction(3) },
+      expected: '{"rating":3.0}',
+    },
+    {
+      name: 'a number that has a fraction already',
+      body: { r: new JsonFraction(2.5) },
+      expected: '{"r":2.5}',
+    },
+    { name: 'an exponent form as written', body: [new JsonFraction(1e21)], expected: '[1e+21]' },
+    { name: 'a number that is not finite', body: { r: new JsonFraction(NaN) }, expected: '{"r":null}' },
+    {
+      name: 'key order, nesting and plain numbers as JSON.stringify writes them',
+      body: { b: 1, a: [true, null, 'x"y'], c: { d: new JsonFraction(5) } },
+      expected: '{"b":1,"a":[true,null,"x\\"y"],"c":{"d":5.0}}',
+    },
+    {
+      name: 'undefined dropped from objects and null in lists',
+      body: { a: undefined, b: [undefined], c: () => 1 },
+      expected: '{"b":[null]}',
+    },
+    { name: 'values with toJSON', body: { at: date }, expected: `{"at":"${date.toISOString()}"}` },
+  ])('$name', ({ body, expected }) => {
+    expect(encodeBody(body)).toBe(expected);
+  });
+
+  it('is what API.call sends', async () => {
+    nextReply = { status: 200, body: '{}' };
+    await API.call(() => undefined, {}, { coid: 'C', rating: new JsonFraction(4) }, `${base}/x`);
+    expect(lastRequest?.body).toBe('{"coid":"C","rating":4.0}');
+  });
+
+  it('matches JSON.stringify on plain bodies', () => {
+    const body = { s: 'a\u2028b', n: -0, e: 1.5e-7, list: [{ x: '' }], nested: { y: [1, [2]] } };
+    expect(encodeBody(body)).toBe(JSON.stringify(body));
   });
 });

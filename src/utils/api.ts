@@ -73,6 +73,51 @@ function post(url: string, init: RequestInit, signal: AbortSignal): Promise<Resp
   return transport.fetch(url, { ...init, method: 'POST', signal });
 }
 
+/**
+ * A number that the body encoder writes with its fraction: `new JsonFraction(3)` goes out as
+ * 3.0, where `JSON.stringify` would write 3. For backends that read the value as a decimal type
+ * and refuse a whole number.
+ */
+export class JsonFraction {
+  constructor(readonly value: number) {}
+
+  get text(): string {
+    if (!Number.isFinite(this.value)) return 'null';
+    const plain = String(this.value);
+    return /[.e]/.test(plain) ? plain : `${plain}.0`;
+  }
+}
+
+/** The JSON text of a request body, as `JSON.stringify` writes it but for `JsonFraction` values. */
+export function encodeBody(body: unknown): string {
+  return encodeValue(body, '') ?? 'null';
+}
+
+function encodeValue(input: unknown, key: string): string | undefined {
+  if (input instanceof JsonFraction) return input.text;
+  let value = input;
+  if (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { toJSON?: unknown }).toJSON === 'function'
+  ) {
+    value = (value as { toJSON: (key: string) => unknown }).toJSON(key);
+    if (value instanceof JsonFraction) return value.text;
+  }
+  if (Array.isArray(value)) {
+    return `[${value.map((item, i) => encodeValue(item, String(i)) ?? 'null').join(',')}]`;
+  }
+  if (typeof value === 'object' && value !== null) {
+    const parts: string[] = [];
+    for (const [name, item] of Object.entries(value)) {
+      const encoded = encodeValue(item, name);
+      if (encoded !== undefined) parts.push(`${JSON.stringify(name)}:${encoded}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
 function once(callback: ApiCallback): ApiCallback {
   let called = false;
   return (response) => {
@@ -91,7 +136,7 @@ async function exchange(
   new URL(url);
   void new RLog().init();
   const { res, text } = await underDeadline(async (signal) => {
-    const res = await post(url, { headers: { ...header }, body: JSON.stringify(body) }, signal);
+    const res = await post(url, { headers: { ...header }, body: encodeBody(body) }, signal);
     const skipBody = res.status === 404 || res.status === 204;
     return { res, text: skipBody ? null : await res.text() };
   });
