@@ -1,6 +1,7 @@
 // Complaints and service requests as a tenant follows them: the lists per tenant and tab, the
 // search, every status's detail, closing with a rating or a recomplaint, and what failures show.
 import type { Page } from '@playwright/test';
+import jpeg from 'jpeg-js';
 
 import {
   chooseTenant,
@@ -385,5 +386,255 @@ test.describe('maintenance', () => {
     await screenshot(page, 'maintenance-sheet-history');
     await cancelled.getByRole('button', { name: 'Close' }).click();
     await expect(cancelled).toBeHidden();
+  });
+});
+
+test.describe('raising a ticket', () => {
+  const onTop = (page: Page, name: string) => pageOnTop(page, name);
+
+  /** A small photo as the gallery would hand it over. */
+  function photo(shade: number): Buffer {
+    const width = 64;
+    const height = 48;
+    const data = Buffer.alloc(width * height * 4, shade);
+    return jpeg.encode({ data, width, height }, 90).data;
+  }
+
+  async function pickPhoto(page: Page, tile: string, shade: number): Promise<void> {
+    await onTop(page, 'CareCreateUpload').getByTestId(`thumb-${tile}`).click();
+    const chooser = page.waitForEvent('filechooser');
+    await kitDialog(page).getByRole('button', { name: 'Choose Photo From Gallery' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: `IMG_${shade}.jpg`, mimeType: 'image/jpeg', buffer: photo(shade) });
+  }
+
+  async function startWizard(page: Page, entry: 'Complaint' | 'Request'): Promise<void> {
+    await openFromMenu(page, entry, { opens: 'Care' });
+    await care(page).getByRole('button', { name: 'Create' }).click();
+    await expect(onTop(page, 'CareCreateType')).toBeVisible();
+  }
+
+  /** The system back, then (after `again` returns there) the top bar's arrow: both lead to `to`. */
+  async function backBoth(page: Page, from: string, to: string, again: () => Promise<void>): Promise<void> {
+    // The page's own back action is set once its view is drawn.
+    await expect(onTop(page, from).locator('ion-title')).toBeVisible();
+    await pressBack(page);
+    await expect(onTop(page, to)).toBeVisible();
+    await again();
+    await onTop(page, from).getByRole('button', { name: 'Back' }).click();
+    await expect(onTop(page, to)).toBeVisible();
+  }
+
+  test("a complaint for the second tenant's unit with two photos", async ({ page, sandbox }) => {
+    await startWizard(page, 'Complaint');
+    const type = onTop(page, 'CareCreateType');
+    await expect(type.locator('ion-title')).toHaveText('CREATE COMPLAINT');
+    await expect(type.getByTestId('operational-hours')).toContainText(
+      'Building Management Operational Hours',
+    );
+    await expect(type.getByTestId('operational-hours')).toContainText('Closed');
+    await expect(type.getByText('Notes :')).toBeVisible();
+    await screenshot(page, 'care-wizard-type');
+    await type.getByRole('button', { name: 'Unit' }).click();
+
+    const unit = onTop(page, 'CareCreateOptionUnit');
+    await expect(unit.getByText('TWR-A-1201')).toBeVisible();
+    await chooseTenant(page, '(T-0002) CV Mitra Niaga Nusantara');
+    await expect(unit.locator('.wizard-row-checked')).toHaveText('RUKO-03');
+    await unit.getByText('RUKO-05').click();
+    await unit.getByText('RUKO-05').click();
+    await expect(unit.locator('.wizard-row-checked')).toHaveText('RUKO-05');
+    await screenshot(page, 'care-wizard-unit');
+    await unit.getByRole('button', { name: 'Next' }).click();
+
+    const description = onTop(page, 'CareCreateDescription');
+    await expect(description.getByText('(T-0002) RUKO-05')).toBeVisible();
+    await expect(description.getByText('4 of 5')).toBeVisible();
+    await description.getByRole('textbox', { name: 'Description' }).fill('Shop shutter does not open.');
+    await screenshot(page, 'care-wizard-description');
+    await description.getByRole('button', { name: 'Submit' }).click();
+
+    const upload = onTop(page, 'CareCreateUpload');
+    await expect(upload.getByText('Submit Care Success!')).toBeVisible();
+    await expect(upload.getByText('CS/26/0042')).toBeVisible();
+    const [created] = await sandbox.bodies('createCare');
+    expect(created).toEqual({
+      coid: 'DEMO',
+      propid: 'VGP01',
+      bldid: 'RUKO',
+      flrid: '01',
+      unitid: '05',
+      aunitid: 'RUKO-05',
+      tenantid: 'T-0002 ',
+      callernm: 'Budi Santoso',
+      callercategory: '1',
+      calldesc: 'Shop shutter does not open.',
+      calltypeid: '',
+      priority: '1',
+      imgfile: '',
+      imgfile2: '',
+      imgfile3: '',
+      userid: 'T-0001',
+      assetcd: '',
+    });
+    await pickPhoto(page, 'CARE_CS-26-0042_RUKO_05_01', 40);
+    await expect(upload.getByTestId('thumb-CARE_CS-26-0042_RUKO_05_01').locator('img')).toBeVisible();
+    await pickPhoto(page, 'CARE_CS-26-0042_RUKO_05_02', 200);
+    await expect(upload.getByTestId('thumb-CARE_CS-26-0042_RUKO_05_02').locator('img')).toBeVisible();
+    await screenshot(page, 'care-wizard-photos');
+    await upload.getByRole('button', { name: 'Upload Photo & Finish' }).click();
+
+    await expect(care(page)).toBeVisible();
+    const [registered] = await sandbox.bodies('updateImage');
+    expect(registered).toMatchObject({ coid: 'DEMO', callno: 'CS/26/0042', imgfile3: '', userid: 'T-0001' });
+    expect(registered.imgfile1).toMatch(/^CARE_CS-26-0042_RUKO_05_01_/);
+    await chooseTenant(page, '(T-0002) CV Mitra Niaga Nusantara');
+    await openTicket(page, 'CS/26/0042');
+    await expect(detail(page).locator('.care-photos').first().locator('img')).toHaveCount(2);
+    await screenshot(page, 'care-wizard-created-detail');
+  });
+
+  test('a request for a public area, photos skipped; every back lands where it should', async ({
+    page,
+    sandbox,
+  }) => {
+    await startWizard(page, 'Request');
+    await backBoth(page, 'CareCreateType', 'Care', async () => {
+      await care(page).getByRole('button', { name: 'Create' }).click();
+    });
+    await care(page).getByRole('button', { name: 'Create' }).click();
+    const type = onTop(page, 'CareCreateType');
+    await type.getByRole('button', { name: 'Unit' }).click();
+    await backBoth(page, 'CareCreateOptionUnit', 'CareCreateType', async () => {
+      await type.getByRole('button', { name: 'Unit' }).click();
+    });
+    await type.getByRole('button', { name: 'Public Area' }).click();
+    const location = onTop(page, 'CareCreateOptionLocation');
+    await expect(location.getByText('2 of 6')).toBeVisible();
+    await backBoth(page, 'CareCreateOptionLocation', 'CareCreateType', async () => {
+      await type.getByRole('button', { name: 'Public Area' }).click();
+    });
+    await type.getByRole('button', { name: 'Public Area' }).click();
+    await location.locator('input[placeholder="Search"]').fill('PARK');
+    await expect(location.locator('.wizard-row-checked')).toHaveText('Parking Basement');
+    await location.locator('input[placeholder="Search"]').fill('lob');
+    await expect(location.locator('.wizard-row-checked')).toHaveText('Lobby');
+    await screenshot(page, 'care-wizard-location');
+    await location.getByRole('button', { name: 'Next' }).click();
+
+    const asset = onTop(page, 'CareCreateOptionAsset');
+    await expect(asset.getByText('Lift A')).toBeVisible();
+    expect((await sandbox.bodies('getAsset'))[0]).toMatchObject({ asloccd: 'LOC-LOBBY', mode: '1' });
+    await asset.getByText('Ceiling Lamp').click();
+    await backBoth(page, 'CareCreateOptionAsset', 'CareCreateOptionLocation', async () => {
+      await expect(location.locator('.wizard-row-checked')).toHaveText('Lobby');
+      await location.getByRole('button', { name: 'Next' }).click();
+    });
+    await location.getByRole('button', { name: 'Next' }).click();
+    await asset.getByText('Ceiling Lamp').click();
+    await screenshot(page, 'care-wizard-asset');
+    await asset.getByRole('button', { name: 'Next' }).click();
+
+    const description = onTop(page, 'CareCreateDescription');
+    await expect(description.getByText('5 of 6')).toBeVisible();
+    await expect(description.locator('.indicator-status')).toHaveText('Request');
+    await backBoth(page, 'CareCreateDescription', 'CareCreateOptionAsset', async () => {
+      await expect(asset.locator('.wizard-row-checked')).toHaveText('Ceiling Lamp');
+      await asset.getByRole('button', { name: 'Next' }).click();
+    });
+    await asset.getByRole('button', { name: 'Next' }).click();
+    await expect(description.getByRole('textbox', { name: 'Description' })).toHaveValue('');
+    await description.getByRole('textbox', { name: 'Description' }).fill('Lamp flickers at night.');
+    await description.getByRole('button', { name: 'Submit' }).click();
+
+    const upload = onTop(page, 'CareCreateUpload');
+    await expect(upload.getByText('6 of 6')).toBeVisible();
+    await screenshot(page, 'care-wizard-upload-public');
+    await upload.getByRole('button', { name: 'Skip' }).click();
+    await expect(care(page)).toBeVisible();
+    await expect(kitDialog(page)).toHaveCount(0);
+    await expect(list(page, 'outstanding').locator('.care-card').first()).toContainText(
+      'Lobby : Lamp flickers at night.',
+    );
+    expect(await sandbox.bodies('updateImage')).toEqual([]);
+    expect((await sandbox.bodies('createCare'))[0]).toMatchObject({
+      callercategory: '3',
+      assetcd: 'AS/LAMP-L1',
+      unitid: '',
+      calldesc: 'Lobby : Lamp flickers at night.',
+    });
+
+    // Back from the photo step: the care page says the ticket was made.
+    await care(page).getByRole('button', { name: 'Create' }).click();
+    await type.getByRole('button', { name: 'Public Area' }).click();
+    await location.getByRole('button', { name: 'Next' }).click();
+    await asset.getByRole('button', { name: 'Next' }).click();
+    await description.getByRole('textbox', { name: 'Description' }).fill('Second.');
+    await description.getByRole('button', { name: 'Submit' }).click();
+    await expect(upload.getByText('CS/26/0043')).toBeVisible();
+    await pressBack(page);
+    await expect(kitDialog(page).getByText('Success!')).toBeVisible();
+    await expect(kitDialog(page)).toContainText('Create Care Complete!');
+    await screenshot(page, 'care-wizard-complete');
+  });
+
+  test('failures: no description, a refused creation, no photo, a failed upload and registration', async ({
+    page,
+    sandbox,
+  }) => {
+    await startWizard(page, 'Complaint');
+    await onTop(page, 'CareCreateType').getByRole('button', { name: 'Unit' }).click();
+    await onTop(page, 'CareCreateOptionUnit').getByRole('button', { name: 'Next' }).click();
+    const description = onTop(page, 'CareCreateDescription');
+    await description.getByRole('button', { name: 'Submit' }).click();
+    await expect(kitDialog(page)).toContainText('Please write your description.');
+    await kitDialog(page).getByRole('button', { name: 'OK' }).click();
+
+    await sandbox.fault({
+      path: 'createCare',
+      status: 500,
+      body: { error: { message: 'Database offline' } },
+      times: 1,
+    });
+    await description.getByRole('textbox', { name: 'Description' }).fill('Tap is leaking.');
+    await description.getByRole('button', { name: 'Submit' }).click();
+    await expect(kitDialog(page).getByText('Error submit care')).toBeVisible();
+    await screenshot(page, 'care-wizard-create-failed');
+    await kitDialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(description.getByRole('textbox', { name: 'Description' })).toHaveValue('Tap is leaking.');
+    await description.getByRole('button', { name: 'Submit' }).click();
+
+    const upload = onTop(page, 'CareCreateUpload');
+    await upload.getByRole('button', { name: 'Upload Photo & Finish' }).click();
+    await expect(kitDialog(page)).toContainText('Upload atleast one photo');
+    await kitDialog(page).getByRole('button', { name: 'OK' }).click();
+
+    await sandbox.fault({
+      path: '/cs/Storage/Upload',
+      status: 500,
+      body: { error: { message: 'Disk full' } },
+      times: 1,
+    });
+    await pickPhoto(page, 'CARE_CS-26-0042_TWR-A_1201_01', 90);
+    await expect(kitDialog(page).getByText('Error upload')).toBeVisible();
+    await expect(kitDialog(page)).toContainText('Disk full');
+    await screenshot(page, 'care-wizard-upload-failed');
+    await kitDialog(page).getByRole('button', { name: 'OK' }).click();
+    await pickPhoto(page, 'CARE_CS-26-0042_TWR-A_1201_01', 90);
+    await expect(upload.getByTestId('thumb-CARE_CS-26-0042_TWR-A_1201_01').locator('img')).toBeVisible();
+
+    await sandbox.fault({
+      path: 'updateImage',
+      body: { status: '0', message: 'Ticket is locked', data: null },
+      times: 1,
+    });
+    await upload.getByRole('button', { name: 'Upload Photo & Finish' }).click();
+    await expect(kitDialog(page).getByText('Error upload')).toBeVisible();
+    await expect(kitDialog(page)).toContainText('Ticket is locked');
+    await kitDialog(page).getByRole('button', { name: 'OK' }).click();
+    await upload.getByRole('button', { name: 'Upload Photo & Finish' }).click();
+    await expect(care(page)).toBeVisible();
+    expect(await sandbox.bodies('updateImage')).toHaveLength(2);
   });
 });

@@ -10,6 +10,9 @@ interface CareSeed {
   defaults: Ticket;
   tickets: Ticket[];
   maintenance: Ticket[];
+  locations: Ticket[];
+  assets: Record<string, Ticket[]>;
+  hours: { HEADER: Ticket; DAY_DETAIL: Ticket[] };
 }
 
 interface CareData {
@@ -20,6 +23,8 @@ interface CareData {
   ratings: Ticket[];
   created: Ticket[];
   next: number;
+  /** How the operational hours answer: as seeded, hidden ("LSHOW" false) or with eight days. */
+  hoursMode: 'normal' | 'hidden' | 'eight';
 }
 
 const FINISHED = new Set(['Closed', 'Cancelled']);
@@ -79,6 +84,7 @@ export function register(ctx: SandboxContext) {
       ratings: [],
       created: [],
       next: 42,
+      hoursMode: 'normal',
     } satisfies CareData;
   });
 
@@ -159,6 +165,48 @@ export function register(ctx: SandboxContext) {
     return ok([{ message: callno }], 'success');
   });
 
+  ctx.tenant('api/v1/customerservice/getOperationalHour', (body, { session }) => {
+    if (!session) return fail('Session expired');
+    if (String(body?.CCOID ?? '') !== session.companyid) return fail('Company not found');
+    const { HEADER, DAY_DETAIL } = seed().hours;
+    // Monday is the first entry; today's entry carries the mark.
+    const today = (new Date().getDay() + 6) % 7;
+    const days = DAY_DETAIL.map((d, i) => ({ ...d, LTODAY: i === today }));
+    const mode = data().hoursMode;
+    return ok({
+      HEADER: { ...HEADER, LSHOW: mode !== 'hidden' },
+      DAY_DETAIL: mode === 'eight' ? [...days, { ...days[0], LTODAY: false }] : days,
+    });
+  });
+
+  ctx.tenant('api/v1/customerservice/getLocation', (body, { session }) => {
+    if (!session) return fail('Session expired');
+    if (String(body?.coid ?? '') !== session.companyid) return fail('Company not found');
+    const code = String(body?.asloccd ?? '');
+    return ok(seed().locations.filter((l) => code === '' || l['asloccd'] === code));
+  });
+
+  ctx.tenant('api/v1/customerservice/getAsset', (body, { session }) => {
+    if (!session) return fail('Session expired');
+    if (String(body?.coid ?? '') !== session.companyid) return fail('Company not found');
+    return ok(seed().assets[String(body?.asloccd ?? '')] ?? []);
+  });
+
+  ctx.tenant('api/v1/customerservice/updateImage', (body, { session, origin }) => {
+    if (!session) return fail('Session expired');
+    const ticket = data().tickets.find((t) => t['callno'] === String(body?.callno ?? ''));
+    if (!ticket) return fail('CARE not found');
+    // The header record then carries each stored photo's download address.
+    const address = (name: unknown) =>
+      trimmed(name) === ''
+        ? ''
+        : `${origin}/cs/Storage/Download?coid=${session.companyid}&filename=${encodeURIComponent(trimmed(name))}`;
+    ticket['imagefile'] = address(body?.imgfile1);
+    ticket['imagefile2'] = address(body?.imgfile2);
+    ticket['imagefile3'] = address(body?.imgfile3);
+    return ok([], 'success');
+  });
+
   ctx.route('GET', '/files/care/:name', (_body, { req, reply }) => {
     const { name } = req.params as { name: string };
     reply.type('image/jpeg').header('cache-control', 'no-store');
@@ -171,6 +219,10 @@ export function register(ctx: SandboxContext) {
     const ticket = [...data().tickets, ...data().maintenance].find((t) => t['callno'] === callno);
     if (ticket) ticket['status'] = status;
     return { ok: Boolean(ticket) };
+  });
+  ctx.app.post('/__sandbox/care/hours', async (req) => {
+    data().hoursMode = ((req.body ?? {}) as { mode?: CareData['hoursMode'] }).mode ?? 'normal';
+    return { ok: true };
   });
   ctx.app.post('/__sandbox/care/bulk', async (req) => {
     const { count = 2000, tenantid = ' T-0001 ' } = (req.body ?? {}) as { count?: number; tenantid?: string };

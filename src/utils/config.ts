@@ -50,19 +50,27 @@ export const config = {
     '7': 'ic_package_fragile.png',
   } as Readonly<Record<string, string>>,
 
-  /** Address from which a complaint photo is loaded. */
+  /**
+   * Address from which a complaint photo is loaded. The values come from backends (a stored name
+   * may hold "&", "#" or a blank), so each is percent-encoded; plain names pass unchanged.
+   */
   getDownloadUrl(fileName: string): string {
     const route = textOf(config.userData['DOWNLOAD_IMAGE_ROUTE']).trim();
+    const coid = encodeURIComponent(config.coid);
     return (
-      `${route}?coid=${config.coid}&CompanyId=${config.coid}&UserId=${textOf(config.userData['tenantid'])}` +
-      `&Accept-Language=ID&filename=${fileName}`
+      `${route}?coid=${coid}&CompanyId=${coid}` +
+      `&UserId=${encodeURIComponent(textOf(config.userData['tenantid']))}` +
+      `&Accept-Language=ID&filename=${encodeURIComponent(fileName)}`
     );
   },
 
-  /** Address prefix to which a complaint photo is uploaded; the photo tile appends its part name. */
-  getUploadUrl(): string {
+  /**
+   * Address to which a complaint photo is uploaded, ending with the percent-encoded `fileName`;
+   * without it, the prefix to which the photo tile appends its encoded name.
+   */
+  getUploadUrl(fileName = ''): string {
     const route = textOf(config.userData['UPLOAD_IMAGE_ROUTE']).trim();
-    return `${route}?coid=${config.coid}&fileupload=`;
+    return `${route}?coid=${encodeURIComponent(config.coid)}&fileupload=${encodeURIComponent(fileName)}`;
   },
 };
 

@@ -3,7 +3,7 @@
 // the tile with the new address.
 import './widgets.css';
 
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { camera, closeCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -22,6 +22,10 @@ export interface ThumbImageFileProps {
   uploadUrl: string;
   onUploaded: (fileName: string) => void;
   picker?: CameraService;
+  /** Told when an upload starts; a page that listens can wait for it and show its progress. */
+  onUploadStart?: () => void;
+  /** Told when an upload ends: null on success, else the reply's message. */
+  onUploadEnd?: (failure: string | null) => void;
 }
 
 /** What a tap on the tile does. */
@@ -40,16 +44,21 @@ export function uploadedName(response: ResponseCall): string | null {
 }
 
 export function updateImage(file: Blob, props: ThumbImageFileProps): void {
+  props.onUploadStart?.();
   void API.uploadImage(
     (response) => {
-      // A failed upload is silent: the page keeps its previous photo.
+      // A failed upload keeps the previous photo; only a page that listens tells the user.
       const name = uploadedName(response);
       if (name !== null) props.onUploaded(name);
+      props.onUploadEnd?.(
+        name !== null ? null : response.status ? 'The upload reply has no file name.' : response.message,
+      );
     },
     file,
     props.fieldName,
     props.headers,
-    props.uploadUrl + props.fieldName,
+    // The name goes into the query, so it is percent-encoded like every value there.
+    props.uploadUrl + encodeURIComponent(props.fieldName),
   );
 }
 
@@ -130,8 +139,23 @@ export function ThumbImageFile(props: ThumbImageFileProps) {
   const picker = props.picker ?? ctx.platform.camera;
   const action = tapAction(props);
 
+  const [uploading, setUploading] = useState(false);
+  const listened: ThumbImageFileProps = props.onUploadStart
+    ? {
+        ...props,
+        onUploadStart: () => {
+          setUploading(true);
+          props.onUploadStart?.();
+        },
+        onUploadEnd: (failure) => {
+          setUploading(false);
+          props.onUploadEnd?.(failure);
+        },
+      }
+    : props;
   const onTap = () => {
-    if (action === 'pick') showOptionPicker(ctx, picker, (file) => updateImage(file, props));
+    if (uploading) return;
+    if (action === 'pick') showOptionPicker(ctx, picker, (file) => updateImage(file, listened));
     else if (action === 'preview') showImage(ctx, shown);
   };
 
@@ -153,7 +177,9 @@ export function ThumbImageFile(props: ThumbImageFileProps) {
     >
       {shown !== '' && broken !== shown && <img src={shown} alt="" onError={() => setBroken(shown)} />}
       {!displayOnly &&
+        !uploading &&
         (shown === '' ? <AddPhoto /> : <IonIcon className="thumb-corner" icon={camera} aria-hidden="true" />)}
+      {uploading && <IonSpinner className="thumb-uploading" name="circular" aria-label="Uploading" />}
     </button>
   );
 }
