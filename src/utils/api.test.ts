@@ -5,13 +5,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installPlatform, memoryPlatform } from '../platform';
 import {
   API,
-  encodeBody,
-  JsonFraction,
   ResponseCall,
   transport,
   UNREACHABLE_MESSAGE,
   UNREADABLE_PICTURE_MESSAGE,
+  UNREADABLE_REPLY_MESSAGE,
 } from './api';
+import { JsonNumber } from './json_number';
 import { createLogTable } from './rlog';
 
 type Reply = {
@@ -90,6 +90,12 @@ describe('API.call', () => {
       expected: [false, '"Bad input"', 'headers'],
     },
     {
+      name: '400 whose error has no message shows the whole body',
+      reply: { status: 400, body: '{"error":"Invalid request"}' },
+      env: true,
+      expected: [false, '{"error":"Invalid request"}', 'headers'],
+    },
+    {
       name: '500 without error',
       reply: { status: 500, body: '{"code":7}' },
       env: false,
@@ -105,25 +111,25 @@ describe('API.call', () => {
       name: 'non-JSON 200',
       reply: { status: 200, body: '<html>' },
       env: false,
-      expected: [false, UNREACHABLE_MESSAGE, null],
+      expected: [false, UNREADABLE_REPLY_MESSAGE, null],
     },
     {
       name: '204 with envelope',
       reply: { status: 204 },
       env: true,
-      expected: [false, UNREACHABLE_MESSAGE, null],
+      expected: [false, UNREADABLE_REPLY_MESSAGE, null],
     },
     {
       name: 'envelope without text message',
       reply: { status: 200, body: '{"status":"1","message":3}' },
       env: true,
-      expected: [false, UNREACHABLE_MESSAGE, null],
+      expected: [false, UNREADABLE_REPLY_MESSAGE, null],
     },
     {
       name: 'error body that is a bare text',
       reply: { status: 500, body: '"boom"' },
       env: false,
-      expected: [false, UNREACHABLE_MESSAGE, null],
+      expected: [false, UNREADABLE_REPLY_MESSAGE, null],
     },
   ])('$name', async ({ reply, env, expected }) => {
     const calls = await call(reply, env);
@@ -136,9 +142,22 @@ describe('API.call', () => {
   });
 
   it('sends exactly the given headers and the JSON body', async () => {
-    await call({ status: 200, body: '{}' }, false);
-    expect(lastRequest?.body).toBe('{"a":1}');
-    expect(lastRequest?.headers['content-type']).toBe('application/json');
+    const original = transport.fetch;
+    const sent: RequestInit[] = [];
+    transport.fetch = (input, init) => {
+      sent.push(init);
+      return original(input, init);
+    };
+    try {
+      const header = { 'Content-type': 'application/json', Authorization: 'tok', UserId: 'u@x.test' };
+      await API.call(() => undefined, header, { b: 2, a: 1 }, `${base}/x`);
+      expect(sent.map((init) => [init.method, Object.entries(init.headers ?? {}), init.body])).toEqual([
+        ['POST', Object.entries(header), '{"b":2,"a":1}'],
+      ]);
+      expect(lastRequest?.body).toBe('{"b":2,"a":1}');
+    } finally {
+      transport.fetch = original;
+    }
   });
 
   it('a refused connection calls back once with the connection message', async () => {
@@ -214,9 +233,14 @@ describe('API.uploadImage', () => {
       expected: [false, '"gateway"', 'headers'],
     },
     {
+      name: 'a 400 whose error has no message',
+      reply: { status: 400, body: '{"error":"Invalid request"}' },
+      expected: [false, '{"error":"Invalid request"}', 'headers'],
+    },
+    {
       name: 'a reply that is not JSON',
       reply: { status: 200, body: '<html>' },
-      expected: [false, UNREACHABLE_MESSAGE, null],
+      expected: [false, UNREADABLE_REPLY_MESSAGE, null],
     },
   ])('$name', async ({ reply, expected }) => {
     const calls = await upload(reply);
@@ -244,44 +268,10 @@ describe('API.uploadImage', () => {
   });
 });
 
-describe('encodeBody', () => {
-  const date = new Date(Date.UTC(2026, 0, 2));
-  it.each([
-    {
-      name: 'a whole number with its fraction',
-      body: { rating: new JsonFraction(3) },
-      expected: '{"rating":3.0}',
-    },
-    {
-      name: 'a number that has a fraction already',
-      body: { r: new JsonFraction(2.5) },
-      expected: '{"r":2.5}',
-    },
-    { name: 'an exponent form as written', body: [new JsonFraction(1e21)], expected: '[1e+21]' },
-    { name: 'a number that is not finite', body: { r: new JsonFraction(NaN) }, expected: '{"r":null}' },
-    {
-      name: 'key order, nesting and plain numbers as JSON.stringify writes them',
-      body: { b: 1, a: [true, null, 'x"y'], c: { d: new JsonFraction(5) } },
-      expected: '{"b":1,"a":[true,null,"x\\"y"],"c":{"d":5.0}}',
-    },
-    {
-      name: 'undefined dropped from objects and null in lists',
-      body: { a: undefined, b: [undefined], c: () => 1 },
-      expected: '{"b":[null]}',
-    },
-    { name: 'values with toJSON', body: { at: date }, expected: `{"at":"${date.toISOString()}"}` },
-  ])('$name', ({ body, expected }) => {
-    expect(encodeBody(body)).toBe(expected);
-  });
-
-  it('is what API.call sends', async () => {
+describe('request bodies', () => {
+  it('a JsonNumber goes out with its own text', async () => {
     nextReply = { status: 200, body: '{}' };
-    await API.call(() => undefined, {}, { coid: 'C', rating: new JsonFraction(4) }, `${base}/x`);
+    await API.call(() => undefined, {}, { coid: 'C', rating: new JsonNumber('4.0') }, `${base}/x`);
     expect(lastRequest?.body).toBe('{"coid":"C","rating":4.0}');
-  });
-
-  it('matches JSON.stringify on plain bodies', () => {
-    const body = { s: 'a\u2028b', n: -0, e: 1.5e-7, list: [{ x: '' }], nested: { y: [1, [2]] } };
-    expect(encodeBody(body)).toBe(JSON.stringify(body));
   });
 });

@@ -1,5 +1,6 @@
 // The one backend client: posts JSON, decodes the reply and calls back exactly once.
 import { makeCanvasImageProcessor } from './image_processor';
+import { decodeKeepingNumberText, encodeBody } from './json_number';
 import { RLog } from './rlog';
 import { settings } from './settings';
 import { withTimeout } from './time_limit';
@@ -15,7 +16,10 @@ export class ResponseCall {
 export type ApiCallback = (response: ResponseCall) => void;
 export type Headers = Record<string, string>;
 
+/** No reply at all: the connection was refused, dropped or timed out. */
 export const UNREACHABLE_MESSAGE = 'Unable to reach the server. Please check your connection.';
+/** A reply arrived, but not in a form the app can read. */
+export const UNREADABLE_REPLY_MESSAGE = 'The server sent a reply the app cannot read.';
 export const UNREADABLE_PICTURE_MESSAGE = 'The picture could not be read. Please choose another one.';
 
 /** Turns a picked picture into the bytes that are uploaded (stamp + recompression). */
@@ -42,20 +46,23 @@ function headerMap(res: Response): Record<string, string> {
   return out;
 }
 
-function decode(text: string): unknown {
+function decode(text: string, keepNumberText = false): unknown {
   try {
-    return JSON.parse(text) as unknown;
+    return keepNumberText ? decodeKeepingNumberText(text) : (JSON.parse(text) as unknown);
   } catch {
     throw new Unreadable();
   }
 }
 
-/** The failure payload of an HTTP error reply: "error"."message" when the body has "error". */
+/**
+ * The failure payload of an HTTP error reply: "error"."message" when the body has it. An "error"
+ * without a "message" ({"error":"Invalid request"}) still says something: the whole body is shown,
+ * as for a body without "error".
+ */
 function errorPayload(payload: unknown): unknown {
   if (isObject(payload) && 'error' in payload) {
     const error = payload['error'];
-    if (!isObject(error) || !('message' in error)) throw new Unreadable();
-    return error['message'];
+    if (isObject(error) && 'message' in error) return error['message'];
   }
   return payload;
 }
@@ -73,51 +80,6 @@ function post(url: string, init: RequestInit, signal: AbortSignal): Promise<Resp
   return transport.fetch(url, { ...init, method: 'POST', signal });
 }
 
-/**
- * A number that the body encoder writes with its fraction: `new JsonFraction(3)` goes out as
- * 3.0, where `JSON.stringify` would write 3. For backends that read the value as a decimal type
- * and refuse a whole number.
- */
-export class JsonFraction {
-  constructor(readonly value: number) {}
-
-  get text(): string {
-    if (!Number.isFinite(this.value)) return 'null';
-    const plain = String(this.value);
-    return /[.e]/.test(plain) ? plain : `${plain}.0`;
-  }
-}
-
-/** The JSON text of a request body, as `JSON.stringify` writes it but for `JsonFraction` values. */
-export function encodeBody(body: unknown): string {
-  return encodeValue(body, '') ?? 'null';
-}
-
-function encodeValue(input: unknown, key: string): string | undefined {
-  if (input instanceof JsonFraction) return input.text;
-  let value = input;
-  if (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { toJSON?: unknown }).toJSON === 'function'
-  ) {
-    value = (value as { toJSON: (key: string) => unknown }).toJSON(key);
-    if (value instanceof JsonFraction) return value.text;
-  }
-  if (Array.isArray(value)) {
-    return `[${value.map((item, i) => encodeValue(item, String(i)) ?? 'null').join(',')}]`;
-  }
-  if (typeof value === 'object' && value !== null) {
-    const parts: string[] = [];
-    for (const [name, item] of Object.entries(value)) {
-      const encoded = encodeValue(item, name);
-      if (encoded !== undefined) parts.push(`${JSON.stringify(name)}:${encoded}`);
-    }
-    return `{${parts.join(',')}}`;
-  }
-  return JSON.stringify(value);
-}
-
 function once(callback: ApiCallback): ApiCallback {
   let called = false;
   return (response) => {
@@ -132,6 +94,7 @@ async function exchange(
   body: unknown,
   url: string,
   withStatusOnBody: boolean,
+  keepNumberText: boolean,
 ): Promise<ResponseCall> {
   new URL(url);
   void new RLog().init();
@@ -141,7 +104,7 @@ async function exchange(
     return { res, text: skipBody ? null : await res.text() };
   });
   const code = res.status;
-  const payload: unknown = text === null ? '' : decode(text);
+  const payload: unknown = text === null ? '' : decode(text, keepNumberText);
 
   if (code !== 200 && code !== 204) {
     if (payload !== '' && !isObject(payload)) throw new Unreadable();
@@ -192,7 +155,9 @@ async function uploadExchange(
 }
 
 function unreachable(error: unknown): ResponseCall {
-  const message = error instanceof UnreadablePicture ? UNREADABLE_PICTURE_MESSAGE : UNREACHABLE_MESSAGE;
+  let message = UNREACHABLE_MESSAGE;
+  if (error instanceof UnreadablePicture) message = UNREADABLE_PICTURE_MESSAGE;
+  else if (error instanceof Unreadable) message = UNREADABLE_REPLY_MESSAGE;
   return new ResponseCall(false, message, null);
 }
 
@@ -206,10 +171,11 @@ export const API = {
     header: Headers,
     body: unknown,
     url: string,
-    options: { withStatusOnBody?: boolean } = {},
+    options: { withStatusOnBody?: boolean; keepNumberText?: boolean } = {},
   ): Promise<void> {
     const done = once(callback);
-    return exchange(header, body, url, options.withStatusOnBody ?? false).then(
+    const keep = options.keepNumberText ?? false;
+    return exchange(header, body, url, options.withStatusOnBody ?? false, keep).then(
       (response) => done(response),
       (error: unknown) => done(unreachable(error)),
     );

@@ -2,6 +2,13 @@
 // lookup, the home reply and sign-out; pages only read them.
 
 export type JsonMap = Record<string, unknown>;
+
+/** The colours of a status chip, as 0xAARRGGBB integers. */
+export interface StatusStyle {
+  backgroundColor: number;
+  color: number;
+  borderColor: number;
+}
 export type HeaderMap = Record<string, string>;
 
 function textOf(value: unknown): string {
@@ -39,6 +46,10 @@ export const config = {
   billingProcessFlag: 0,
   invoiceIncludePenaltyFlag: 0,
   hideBillingFlag: 0,
+
+  // Electricity: the status filters of the latest header reply and the status chip colours.
+  electricityStatus: [] as JsonMap[],
+  electricityStatusStyles: undefined as Record<string, StatusStyle> | undefined,
 
   packageIcons: {
     '1': 'ic_package_food.png',
@@ -98,6 +109,8 @@ export function resetSessionGlobals(): void {
   config.billingProcessFlag = 0;
   config.invoiceIncludePenaltyFlag = 0;
   config.hideBillingFlag = 0;
+  config.electricityStatus = [];
+  config.electricityStatusStyles = undefined;
   sessionEpoch.value += 1;
 }
 

@@ -1,7 +1,7 @@
 // The care requests of the main tenant backend. The ticket requests carry the session record's
 // "companyid" as "coid"; the wizard's own requests carry the mapping reply's company id.
-import { JsonFraction } from '../../utils/api';
 import { config } from '../../utils/config';
+import { JsonNumber } from '../../utils/json_number';
 import type { BackendRequest } from '../../utils/request';
 import { textOf } from '../../utils/text';
 import { ticketHeaderRequest, type TicketTab } from '../../utils/ticket_header';
@@ -31,7 +31,8 @@ export function ratingRequest(rating: number, feedback: string, callno: string):
   return careRequest('ratingUpdate', {
     coid: sessionText('companyid'),
     usrid: sessionText('tenantid'),
-    rating: new JsonFraction(rating),
+    // A whole number of stars, written with its fraction (3.0): the backend reads a decimal.
+    rating: new JsonNumber(rating.toFixed(1)),
     ratdescp: feedback,
     callno,
   });
