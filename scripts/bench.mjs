@@ -1,7 +1,10 @@
 // Measures the outstanding invoice list with 2,000 bills on a phone-sized Chromium whose CPU runs
 // four times slower: the time until the first cards are drawn, the smoothness of a fast scroll
-// through the list, and the time a tick takes to reach the "Total Payment" bar.
-// Usage: npm run bench   (BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BILLS, CHROMIUM_PATH to override)
+// through the list, and the time a tick takes to reach the "Total Payment" bar. Then the same for
+// the complaint list with 2,000 tickets, and the time from a keystroke in its search field until
+// the narrowed list shows.
+// Usage: npm run bench   (BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BILLS, BENCH_TICKETS,
+// CHROMIUM_PATH to override)
 /* global window, document, requestAnimationFrame, MutationObserver -- the measuring functions run in the page */
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
@@ -9,6 +12,7 @@ import { execSync, spawn } from 'node:child_process';
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8897);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 5397);
 const bills = Number(process.env.BENCH_BILLS ?? 2000);
+const tickets = Number(process.env.BENCH_TICKETS ?? 2000);
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const CPU_SLOWDOWN = 4;
@@ -104,8 +108,8 @@ async function signInAndOpenInvoice(page) {
 }
 
 /** Frame times while the list is scrolled by a fixed step each frame, measured in the page. */
-function scrollInPage({ durationMs, step }) {
-  const scroller = document.querySelector('.billing-list[data-kind="outstanding"] .billing-list-scroll');
+function scrollInPage({ durationMs, step, selector }) {
+  const scroller = document.querySelector(selector);
   if (!scroller) throw new Error('no list');
   return new Promise((resolve) => {
     const frames = [];
@@ -199,10 +203,11 @@ async function main() {
   const tCards = Date.now();
   const mounted = await list.locator('.billing-card').count();
 
-  const scroll = await page.evaluate(scrollInPage, { durationMs: SCROLL_MS, step: SCROLL_STEP });
-  const frames = scroll.frames.slice(1);
-  const mean = frames.reduce((s, f) => s + f, 0) / Math.max(1, frames.length);
-  const dropped = frames.reduce((s, f) => s + Math.max(0, Math.round(f / 16.7) - 1), 0);
+  const scroll = await page.evaluate(scrollInPage, {
+    durationMs: SCROLL_MS,
+    step: SCROLL_STEP,
+    selector: '.billing-list[data-kind="outstanding"] .billing-list-scroll',
+  });
 
   await page.evaluate(() => {
     const scroller = document.querySelector('.billing-list[data-kind="outstanding"] .billing-list-scroll');
@@ -217,6 +222,17 @@ async function main() {
   console.log(`  list reply to first cards drawn          ${tCards - tReply} ms`);
   console.log(`  tap on "Invoice" to first cards drawn    ${tCards - t0} ms`);
   console.log(`  cards mounted at once                    ${mounted} of ${bills}`);
+  printScroll(scroll);
+  console.log(`  tick to "Total Payment" updated          ${tick.toFixed(1)} ms`);
+
+  await benchCare(page, cdp);
+  await browser.close();
+}
+
+function printScroll(scroll) {
+  const frames = scroll.frames.slice(1);
+  const mean = frames.reduce((s, f) => s + f, 0) / Math.max(1, frames.length);
+  const dropped = frames.reduce((s, f) => s + Math.max(0, Math.round(f / 16.7) - 1), 0);
   console.log(
     `  scroll: ${frames.length} frames over ${SCROLL_MS} ms, ${Math.round(scroll.scrolledTo)} px of ${scroll.height}`,
   );
@@ -224,8 +240,72 @@ async function main() {
     `    mean frame ${mean.toFixed(1)} ms (${(1000 / mean).toFixed(0)} fps), p95 ${percentile(frames, 95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms`,
   );
   console.log(`    frames over 50 ms: ${frames.filter((f) => f > 50).length}, dropped frames: ${dropped}`);
-  console.log(`  tick to "Total Payment" updated          ${tick.toFixed(1)} ms`);
-  await browser.close();
+}
+
+/** Types one character into the complaint list's search and times until the narrowed list is drawn. */
+function keystrokeInPage(text) {
+  const list = document.querySelector('.care-list[data-tab="outstanding"]');
+  const input = list?.querySelector('input[placeholder="Search"]');
+  const body = list?.querySelector('.care-list-body');
+  if (!input || !body) throw new Error('no search field');
+  return new Promise((resolve) => {
+    const t0 = performance.now();
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - t0));
+    });
+    observer.observe(body, { childList: true, subtree: true, characterData: true });
+    input.value = text;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+async function benchCare(page, cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await post('/__sandbox/care/bulk', { count: tickets });
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  const core = page.locator('.nav-page.nav-top[data-page="Core"]');
+  await core.waitFor();
+  if (!(await page.locator('ion-menu.core-menu.show-menu').count())) {
+    await core.getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('ion-menu.core-menu.show-menu').waitFor();
+  }
+  const entry = page.getByRole('button', { name: 'Complaint', exact: true });
+  await entry.waitFor();
+  await page.waitForTimeout(500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  const listReply = page.waitForResponse((r) => r.url().endsWith('getCustomerServiceHeader'));
+  const t0 = Date.now();
+  await entry.click();
+  await listReply;
+  const tReply = Date.now();
+  const list = page.locator('.care-list[data-tab="outstanding"]');
+  await list.locator('.care-card').first().waitFor({ timeout: 60_000 });
+  const tCards = Date.now();
+  const mounted = await list.locator('.care-card').count();
+  const scroll = await page.evaluate(scrollInPage, {
+    durationMs: SCROLL_MS,
+    step: SCROLL_STEP,
+    selector: '.care-list[data-tab="outstanding"] .care-list-scroll',
+  });
+  await page.waitForTimeout(500);
+  // "7" keeps about a third of the bulk tickets (their numbers and floors), so the list redraws.
+  const keystroke = await page.evaluate(keystrokeInPage, '7');
+  const shown = await list.locator('.care-card').count();
+
+  console.log('');
+  console.log(
+    `Outstanding complaints with ${tickets} more tickets, Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower`,
+  );
+  console.log(`  tap on "Complaint" to list reply         ${tReply - t0} ms`);
+  console.log(`  list reply to first cards drawn          ${tCards - tReply} ms`);
+  console.log(`  tap on "Complaint" to first cards drawn  ${tCards - t0} ms`);
+  console.log(`  cards mounted at once                    ${mounted}`);
+  printScroll(scroll);
+  console.log(
+    `  keystroke to narrowed list drawn         ${keystroke.toFixed(1)} ms (${shown} cards mounted)`,
+  );
 }
 
 try {
