@@ -2,6 +2,7 @@
 // and the rating dialog that follows a close.
 import { config } from '../../utils/config';
 import { ListLoader } from '../../utils/list_loader';
+import { ListPageState } from '../../utils/list_page';
 import type { ReactNode } from 'react';
 
 import { PageState } from '../../utils/page';
@@ -32,7 +33,7 @@ export interface RatingDialog {
 
 export const RECOMPLAINT_MESSAGE = 'CARE successfully closed and your recomplaint CARE has been submitted.';
 
-export class CareListState extends PageState<CareListProps> {
+export class CareListState extends ListPageState<Ticket, CareListProps> {
   searchController = '';
   readonly list: ListLoader<Ticket>;
   feedbackController = '';
@@ -52,10 +53,6 @@ export class CareListState extends PageState<CareListProps> {
       failure: 'dialog',
     });
     this.list.loading = true;
-  }
-
-  get loading(): boolean {
-    return this.list.loading;
   }
 
   /** The tenant the list shows: its own input, or the session's tenant when that is "". */

@@ -2,7 +2,7 @@
 // replaces the current page, so the wizard always holds the one place where the care page stood.
 import type { JsonMap } from '../../utils/config';
 import { PageState } from '../../utils/page';
-import { pages } from '../../utils/pages';
+import { pages } from '../../utils/routes';
 import { textOf } from '../../utils/text';
 import type { ObjectDataCare } from './objects/object_data_care';
 

@@ -2,6 +2,7 @@
 // failed reload keeps the calls already shown.
 import { config, type JsonMap } from '../../utils/config';
 import { ListLoader } from '../../utils/list_loader';
+import { ListPageState } from '../../utils/list_page';
 import { PageState } from '../../utils/page';
 import { objectsOf, textOf } from '../../utils/text';
 import { planPeriod, ticketHeaderRequest, ticketSearchText, type TicketTab } from '../../utils/ticket_header';
@@ -28,7 +29,7 @@ const SEARCH_KEYS = [
 
 export { planPeriod as maintenancePlan };
 
-export class MaintenanceListState extends PageState<MaintenanceListProps> {
+export class MaintenanceListState extends ListPageState<MaintenanceCall, MaintenanceListProps> {
   searchController = '';
   readonly list: ListLoader<MaintenanceCall>;
   private searchCache = new WeakMap<MaintenanceCall, string>();
@@ -41,10 +42,6 @@ export class MaintenanceListState extends PageState<MaintenanceListProps> {
       failure: 'dialog',
     });
     this.list.loading = true;
-  }
-
-  get loading(): boolean {
-    return this.list.loading;
   }
 
   override initState(): void {
