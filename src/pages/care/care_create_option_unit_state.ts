@@ -59,10 +59,13 @@ export class CareCreateOptionUnitState extends WizardPageState<CareCreateOptionU
         }
         this.setState(() => {
           this.tenantList = tenantsOf(response.data);
-          // A tenant carried back from the description is matched in the new list by its id.
-          if (this.tenantList.length > 0) {
-            this.selectedTenant = pickTenant(this.tenantList, 'none', this.selectedTenant);
-          }
+          // A tenant carried back from the description is replaced by the row of the new list
+          // with its id (the last such row); without one the carried tenant stays.
+          const carried = this.selectedTenant;
+          if (carried === null) this.selectedTenant = pickTenant(this.tenantList, 'none');
+          else
+            this.selectedTenant =
+              this.tenantList.findLast((t) => tenantIdOf(t) === tenantIdOf(carried)) ?? carried;
         });
         this.getListUnit();
       }),

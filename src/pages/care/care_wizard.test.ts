@@ -274,8 +274,15 @@ describe('unit page', () => {
     expect(props.careCategory).toEqual({ carecategoryname: 'Complaint' });
   });
 
-  it('matches a carried tenant by id and keeps the carried unit ticked', async () => {
-    backend().on('api/v1/tenant/list', ok([{ tenant_id: 'T-A' }, { ...TENANT_B, tenant_name: 'fresh' }]));
+  it('matches a carried tenant by id (the last match) and keeps the carried unit ticked', async () => {
+    backend().on(
+      'api/v1/tenant/list',
+      ok([
+        { ...TENANT_B, tenant_name: 'first' },
+        { tenant_id: 'T-A' },
+        { ...TENANT_B, tenant_name: 'fresh' },
+      ]),
+    );
     backend().on(path('getUnit'), ok([UNIT, UNIT_2]));
     const { state } = openUnit({ tenant_id: 'T-B ' }, { aunitid: 'B1-13' });
     await settle();
