@@ -1,10 +1,10 @@
-// Measures the outstanding invoice list with 2,000 bills on a phone-sized Chromium whose CPU runs
-// four times slower: the time until the first cards are drawn, the smoothness of a fast scroll
-// through the list, and the time a tick takes to reach the "Total Payment" bar. Then the same for
-// the complaint list with 2,000 tickets, and the time from a keystroke in its search field until
-// the narrowed list shows.
-// Usage: npm run bench   (BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BILLS, BENCH_TICKETS,
-// CHROMIUM_PATH to override)
+// Measures the outstanding invoice list with 2,000 bills, then the outstanding facility bookings
+// with 1,000 bookings, then the outstanding complaints with 2,000 tickets, on a phone-sized
+// Chromium whose CPU runs four times slower: the time until the first cards are drawn, the
+// smoothness of a fast scroll through the list, the time a tick takes to reach the "Total Payment"
+// bar, and the time from a keystroke in the complaints' search field until the narrowed list shows.
+// Usage: npm run bench   (BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BILLS, BENCH_BOOKINGS,
+// BENCH_TICKETS, CHROMIUM_PATH to override)
 /* global window, document, requestAnimationFrame, MutationObserver -- the measuring functions run in the page */
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
@@ -12,6 +12,7 @@ import { execSync, spawn } from 'node:child_process';
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8897);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 5397);
 const bills = Number(process.env.BENCH_BILLS ?? 2000);
+const bookings = Number(process.env.BENCH_BOOKINGS ?? 1000);
 const tickets = Number(process.env.BENCH_TICKETS ?? 2000);
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
@@ -178,6 +179,8 @@ async function main() {
     invoice_include_penalty_flag: '1',
   });
   await post('/__sandbox/billing/bulk', { tenantid: 'T-0001', count: bills });
+  await post('/__sandbox/booking/bulk', { tenant: 'T-0001', count: bookings });
+  await post('/__sandbox/care/bulk', { count: tickets });
 
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const context = await browser.newContext({
@@ -203,11 +206,7 @@ async function main() {
   const tCards = Date.now();
   const mounted = await list.locator('.billing-card').count();
 
-  const scroll = await page.evaluate(scrollInPage, {
-    durationMs: SCROLL_MS,
-    step: SCROLL_STEP,
-    selector: '.billing-list[data-kind="outstanding"] .billing-list-scroll',
-  });
+  const scroll = await scrollList(page, '.billing-list[data-kind="outstanding"] .billing-list-scroll');
 
   await page.evaluate(() => {
     const scroller = document.querySelector('.billing-list[data-kind="outstanding"] .billing-list-scroll');
@@ -225,21 +224,63 @@ async function main() {
   printScroll(scroll);
   console.log(`  tick to "Total Payment" updated          ${tick.toFixed(1)} ms`);
 
-  await benchCare(page, cdp);
+  await measureBookings(page);
+  await measureComplaints(page);
   await browser.close();
 }
 
-function printScroll(scroll) {
+/** A scripted fast scroll of the list `selector`, with its frame statistics. */
+async function scrollList(page, selector) {
+  const scroll = await page.evaluate(scrollInPage, { durationMs: SCROLL_MS, step: SCROLL_STEP, selector });
   const frames = scroll.frames.slice(1);
   const mean = frames.reduce((s, f) => s + f, 0) / Math.max(1, frames.length);
   const dropped = frames.reduce((s, f) => s + Math.max(0, Math.round(f / 16.7) - 1), 0);
+  return { ...scroll, frames, mean, dropped };
+}
+
+function printScroll({ frames, mean, dropped, scrolledTo, height }) {
   console.log(
-    `  scroll: ${frames.length} frames over ${SCROLL_MS} ms, ${Math.round(scroll.scrolledTo)} px of ${scroll.height}`,
+    `  scroll: ${frames.length} frames over ${SCROLL_MS} ms, ${Math.round(scrolledTo)} px of ${height}`,
   );
   console.log(
     `    mean frame ${mean.toFixed(1)} ms (${(1000 / mean).toFixed(0)} fps), p95 ${percentile(frames, 95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms`,
   );
   console.log(`    frames over 50 ms: ${frames.filter((f) => f > 50).length}, dropped frames: ${dropped}`);
+}
+
+/** The facility page's outstanding tab with `bookings` bookings, opened from the shell again. */
+async function measureBookings(page) {
+  const top = (name) => page.locator(`.nav-page.nav-top[data-page="${name}"]`);
+  await top('Billing').getByRole('button', { name: 'Back' }).click();
+  // The shell shows its side menu again when a page opened from it closes.
+  await top('Core').waitFor();
+  await page.waitForTimeout(1000);
+  const entry = page.getByRole('button', { name: 'Facility', exact: true });
+  if (!(await entry.isVisible())) await top('Core').getByRole('button', { name: 'Open menu' }).click();
+  await page.locator('ion-menu.core-menu.show-menu').waitFor();
+  await entry.waitFor();
+  await page.waitForTimeout(1000);
+
+  const listReply = page.waitForResponse((r) => r.url().endsWith('BFM10101/getBookingFacilityList'));
+  const t0 = Date.now();
+  await entry.click();
+  await listReply;
+  const tReply = Date.now();
+  const tab = top('BookingFacility').locator('.bf-list[data-tab="outstanding"]');
+  await tab.locator('.bf-card').first().waitFor({ timeout: 60_000 });
+  const tCards = Date.now();
+  const mounted = await tab.locator('.bf-card').count();
+  const scroll = await scrollList(page, '.bf-list[data-tab="outstanding"] .bf-list-scroll');
+
+  console.log('');
+  console.log(`Outstanding facility bookings with ${bookings} more bookings, same phone`);
+  console.log(
+    `  tap on "Facility" to booking list reply  ${tReply - t0} ms (sign-in, units, facilities first)`,
+  );
+  console.log(`  list reply to first cards drawn          ${tCards - tReply} ms`);
+  console.log(`  tap on "Facility" to first cards drawn   ${tCards - t0} ms`);
+  console.log(`  cards mounted at once                    ${mounted} of ${bookings}+`);
+  printScroll(scroll);
 }
 
 /** Types one character into the complaint list's search and times until the narrowed list is drawn. */
@@ -260,48 +301,39 @@ function keystrokeInPage(text) {
   });
 }
 
-async function benchCare(page, cdp) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await post('/__sandbox/care/bulk', { count: tickets });
+/** The complaint page's outstanding tab with `tickets` more tickets, opened from the shell again. */
+async function measureComplaints(page) {
+  const top = (name) => page.locator(`.nav-page.nav-top[data-page="${name}"]`);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  const core = page.locator('.nav-page.nav-top[data-page="Core"]');
-  await core.waitFor();
-  if (!(await page.locator('ion-menu.core-menu.show-menu').count())) {
-    await core.getByRole('button', { name: 'Open menu' }).click();
-    await page.locator('ion-menu.core-menu.show-menu').waitFor();
-  }
+  await top('Core').waitFor();
+  await page.waitForTimeout(1000);
   const entry = page.getByRole('button', { name: 'Complaint', exact: true });
+  if (!(await entry.isVisible())) await top('Core').getByRole('button', { name: 'Open menu' }).click();
+  await page.locator('ion-menu.core-menu.show-menu').waitFor();
   await entry.waitFor();
-  await page.waitForTimeout(500);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.waitForTimeout(1000);
 
   const listReply = page.waitForResponse((r) => r.url().endsWith('getCustomerServiceHeader'));
   const t0 = Date.now();
   await entry.click();
   await listReply;
   const tReply = Date.now();
-  const list = page.locator('.care-list[data-tab="outstanding"]');
-  await list.locator('.care-card').first().waitFor({ timeout: 60_000 });
+  const tab = top('Care').locator('.care-list[data-tab="outstanding"]');
+  await tab.locator('.care-card').first().waitFor({ timeout: 60_000 });
   const tCards = Date.now();
-  const mounted = await list.locator('.care-card').count();
-  const scroll = await page.evaluate(scrollInPage, {
-    durationMs: SCROLL_MS,
-    step: SCROLL_STEP,
-    selector: '.care-list[data-tab="outstanding"] .care-list-scroll',
-  });
+  const mounted = await tab.locator('.care-card').count();
+  const scroll = await scrollList(page, '.care-list[data-tab="outstanding"] .care-list-scroll');
   await page.waitForTimeout(500);
   // "7" keeps about a third of the bulk tickets (their numbers and floors), so the list redraws.
   const keystroke = await page.evaluate(keystrokeInPage, '7');
-  const shown = await list.locator('.care-card').count();
+  const shown = await tab.locator('.care-card').count();
 
   console.log('');
-  console.log(
-    `Outstanding complaints with ${tickets} more tickets, Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower`,
-  );
-  console.log(`  tap on "Complaint" to list reply         ${tReply - t0} ms`);
+  console.log(`Outstanding complaints with ${tickets} more tickets, same phone`);
+  console.log(`  tap on "Complaint" to list reply         ${tReply - t0} ms (tenant list first)`);
   console.log(`  list reply to first cards drawn          ${tCards - tReply} ms`);
   console.log(`  tap on "Complaint" to first cards drawn  ${tCards - t0} ms`);
-  console.log(`  cards mounted at once                    ${mounted}`);
+  console.log(`  cards mounted at once                    ${mounted} of ${tickets}+`);
   printScroll(scroll);
   console.log(
     `  keystroke to narrowed list drawn         ${keystroke.toFixed(1)} ms (${shown} cards mounted)`,
