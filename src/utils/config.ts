@@ -4,6 +4,13 @@
 export type JsonMap = Record<string, unknown>;
 export type HeaderMap = Record<string, string>;
 
+/** The colours of a parcel status chip, as 0xAARRGGBB integers. */
+export interface PackageStatusColor {
+  backgroundColor: number;
+  color: number;
+  borderColor: number;
+}
+
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -39,6 +46,12 @@ export const config = {
   billingProcessFlag: 0,
   invoiceIncludePenaltyFlag: 0,
   hideBillingFlag: 0,
+
+  // Parcel status tables: the parcel page fills them, its lists, cards and detail read them.
+  packageStatusIn: [] as Record<string, string>[],
+  packageStatusOut: [] as Record<string, string>[],
+  packageStatus: [] as Record<string, string>[],
+  packageStatusColors: undefined as Record<string, PackageStatusColor> | undefined,
 
   packageIcons: {
     '1': 'ic_package_food.png',
@@ -90,6 +103,10 @@ export function resetSessionGlobals(): void {
   config.billingProcessFlag = 0;
   config.invoiceIncludePenaltyFlag = 0;
   config.hideBillingFlag = 0;
+  config.packageStatusIn = [];
+  config.packageStatusOut = [];
+  config.packageStatus = [];
+  config.packageStatusColors = undefined;
   sessionEpoch.value += 1;
 }
 

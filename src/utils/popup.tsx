@@ -9,7 +9,7 @@ import { createGesture } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 
-import type { DialogContent, PageContext, PopUpApi } from './page';
+import type { CustomAlertOptions, DialogContent, PageContext, PopUpApi } from './page';
 import { PageContextReact } from './use_page_state';
 
 /** Above Ionic's own overlay handler (100), so a dialog that ignores outside taps still closes. */
@@ -28,6 +28,8 @@ interface Entry {
   dismissible: boolean;
   /** Bottom sheets close also by a drag down. */
   draggable: boolean;
+  /** While true, outside taps and the back button leave the dialog open. */
+  busy?: () => boolean;
   render: (close: Close) => ReactNode;
   closing: boolean;
   /** Set once the modal exists. */
@@ -73,6 +75,7 @@ function show(options: {
   className: string;
   dismissible?: boolean;
   draggable?: boolean;
+  busy?: () => boolean;
   render: (close: Close) => ReactNode;
   closed?: () => void;
 }): void {
@@ -81,6 +84,7 @@ function show(options: {
     className: options.className,
     dismissible: options.dismissible ?? true,
     draggable: options.draggable ?? false,
+    busy: options.busy,
     render: options.render,
     closing: false,
     closed: options.closed ?? (() => undefined),
@@ -93,12 +97,14 @@ function showAndWait<R = void>(
   className: string,
   render: (close: Close, settle: (result: R) => void) => ReactNode,
   dismissible = true,
+  busy?: () => boolean,
 ): Promise<R | undefined> {
   return new Promise((resolve) => {
     let result: R | undefined;
     show({
       className,
       dismissible,
+      busy,
       render: (close) => render(close, (r) => (result = r)),
       closed: () => resolve(result),
     });
@@ -173,11 +179,14 @@ function statusDialog(status: Status, message: string, title: string): Promise<v
   )).then(() => undefined);
 }
 
-function customAlert(content: DialogContent, options?: { scrollable?: boolean }): Promise<void> {
+function customAlert(content: DialogContent, options?: CustomAlertOptions): Promise<void> {
   const scrollable = options?.scrollable ?? true;
-  return showAndWait<void>(`kit-custom${scrollable ? ' kit-scroll' : ''}`, (close) => (
-    <div className="kit-custom-body">{contentOf(content, close)}</div>
-  )).then(() => undefined);
+  return showAndWait<void>(
+    `kit-custom${scrollable ? ' kit-scroll' : ''}`,
+    (close) => <div className="kit-custom-body">{contentOf(content, close)}</div>,
+    true,
+    options?.busy,
+  ).then(() => undefined);
 }
 
 export const dialogs: PopUpApi = {
@@ -300,7 +309,7 @@ export const PopUp = {
   showAlert: (ctx: PageContext, message: unknown) => ctx.popup.showAlert(message),
   showLogout: (onYes: () => void, ctx: PageContext) => ctx.popup.showLogout(onYes),
   showExit: (onYes: () => void, ctx: PageContext) => ctx.popup.showExit(onYes),
-  showCustomAlert: (content: DialogContent, ctx: PageContext, options?: { scrollable?: boolean }) =>
+  showCustomAlert: (content: DialogContent, ctx: PageContext, options?: CustomAlertOptions) =>
     ctx.popup.showCustomAlert(withContext(ctx, content), options),
   showCustomModalBottomSheet: (
     content: DialogContent,
@@ -381,6 +390,12 @@ function KitOverlay({ entry }: { entry: Entry }) {
         component: container,
         cssClass: ['kit-overlay', ...entry.className.split(' ')],
         backdropDismiss: entry.dismissible,
+        // The dialog's own buttons still close it; only the outside tap waits. (An undefined
+        // canDismiss would forbid every close, so the key is left out without `busy`.)
+        ...(entry.busy && {
+          canDismiss: (_data?: unknown, role?: string) =>
+            Promise.resolve(role !== 'backdrop' || !entry.busy?.()),
+        }),
         animated: !reducedMotion(),
       })
       .then(async (created) => {
@@ -410,7 +425,10 @@ export function PopUpHost() {
     const onBack = (ev: Event) => {
       const top = [...entries].reverse().find((e) => !e.closing);
       if (!top || !kitOverlayOnTop()) return;
-      (ev as BackButtonEvent).detail.register(KIT_BACK_PRIORITY, () => closeEntry(top));
+      // A busy dialog takes the back press and stays, so the page under it stays too.
+      (ev as BackButtonEvent).detail.register(KIT_BACK_PRIORITY, () => {
+        if (!top.busy?.()) closeEntry(top);
+      });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
