@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 function findChromium(): string | undefined {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -18,20 +19,29 @@ function findChromium(): string | undefined {
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
-const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+// Each worker gets a sandbox of its own on consecutive ports from SANDBOX_PORT; the production
+// build's checks use the next one. Every browser holds a whole app, so two cores per worker.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+const sandboxAt = (i: number) => `http://127.0.0.1:${sandboxPort + i}`;
+const sandboxUrl = sandboxAt(0);
+const buildSandboxUrl = sandboxAt(workers);
 process.env.SANDBOX_URL = sandboxUrl;
+process.env.E2E_BUILD_SANDBOX_URL = buildSandboxUrl;
 // The production build, served beside the dev server, for the checks of what actually ships.
 const buildPort = appPort + 1;
 const appEnv = { VITE_MAPPING_ORIGIN: sandboxUrl, VITE_BANK_ICON_ORIGIN: sandboxUrl };
+const buildEnv = { VITE_MAPPING_ORIGIN: buildSandboxUrl, VITE_BANK_ICON_ORIGIN: buildSandboxUrl };
 const buildSpec = /production_build\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // Spec files run in parallel, each worker against its own sandbox; the tests of one file run in
+  // order, as they share their worker's sandbox.
   fullyParallel: false,
-  // One sandbox serves every test and each test resets it, so tests run one at a time.
-  workers: 1,
+  workers,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   projects: [
@@ -57,13 +67,13 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: [
-    {
+    ...Array.from({ length: workers + 1 }, (_, i) => ({
       command: `npx tsx sandbox/main.ts`,
-      url: `${sandboxUrl}/__sandbox/state`,
-      env: { SANDBOX_PORT: String(sandboxPort) },
+      url: `${sandboxAt(i)}/__sandbox/state`,
+      env: { SANDBOX_PORT: String(sandboxPort + i) },
       reuseExistingServer: !process.env.CI,
-      stdout: 'ignore',
-    },
+      stdout: 'ignore' as const,
+    })),
     {
       // --force: bundle the dependencies afresh from a full scan, as on a clean machine; a cache
       // left from an older tree makes Vite find dependencies late and reload a page mid-test.
@@ -78,7 +88,7 @@ export default defineConfig({
         `npx vite build --outDir .e2e-dist --emptyOutDir --logLevel warn && ` +
         `npx vite preview --outDir .e2e-dist --port ${buildPort} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${buildPort}`,
-      env: appEnv,
+      env: buildEnv,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },

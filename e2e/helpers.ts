@@ -2,7 +2,18 @@
 // test controls, and steps most tests need.
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
+/**
+ * The sandbox of the running test. Every browser worker has a sandbox of its own (the config
+ * starts one per worker on consecutive ports), so tests in parallel never see each other's data;
+ * the production build's checks use one more, whose address that build carries.
+ */
+export let sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
+
+function sandboxOf(project: string, parallelIndex: number): string {
+  if (project === 'build') return process.env.E2E_BUILD_SANDBOX_URL ?? sandboxUrl;
+  const base = Number(process.env.SANDBOX_PORT ?? 8787);
+  return `http://127.0.0.1:${base + parallelIndex}`;
+}
 
 export const demo = {
   company: 'DEMO',
@@ -65,13 +76,23 @@ export const test = base.extend<{ sandbox: Sandbox }>({
   // the test before it left there.
   sandbox: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
-    async ({}, use) => {
+    async ({}, use, testInfo) => {
+      sandboxUrl = sandboxOf(testInfo.project.name, testInfo.parallelIndex);
       const sandbox = new Sandbox();
       await sandbox.reset();
       await use(sandbox);
     },
     { auto: true },
   ],
+  // The development build takes its backend from the page (see src/utils/settings.ts), so one
+  // dev server serves every worker, each against its own sandbox.
+  page: async ({ page, sandbox }, use) => {
+    void sandbox;
+    await page.addInitScript((url) => {
+      (window as { __SANDBOX_ORIGIN__?: string }).__SANDBOX_ORIGIN__ = url;
+    }, sandboxUrl);
+    await use(page);
+  },
 });
 
 export { expect };

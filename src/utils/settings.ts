@@ -27,10 +27,26 @@ function numberSetting(text: string | undefined, fallback: number): number {
 
 const env = import.meta.env ?? {};
 
+/**
+ * Development builds only: the browser tests run one dev server for several sandboxes and name
+ * each page's sandbox before the app loads. Production builds drop this branch.
+ */
+function devBackendOrigin(): string | undefined {
+  if (!env.DEV || typeof window === 'undefined') return undefined;
+  const origin = (window as { __SANDBOX_ORIGIN__?: unknown }).__SANDBOX_ORIGIN__;
+  return typeof origin === 'string' && isAcceptedOrigin(origin) ? origin : undefined;
+}
+
 export const settings = {
-  mappingOrigin: (env.VITE_MAPPING_ORIGIN ?? 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  mappingOrigin: (devBackendOrigin() ?? env.VITE_MAPPING_ORIGIN ?? 'http://127.0.0.1:8787').replace(
+    /\/+$/,
+    '',
+  ),
   pushAppId: env.VITE_PUSH_APP_ID ?? '',
-  bankIconOrigin: (env.VITE_BANK_ICON_ORIGIN ?? 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  bankIconOrigin: (devBackendOrigin() ?? env.VITE_BANK_ICON_ORIGIN ?? 'http://127.0.0.1:8787').replace(
+    /\/+$/,
+    '',
+  ),
   ownerLine: env.VITE_OWNER_LINE ?? '',
   requestTimeoutMs: numberSetting(env.VITE_REQUEST_TIMEOUT_MS, 60000),
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
