@@ -19,7 +19,7 @@ export function PackageDetailCancelled(props: Cancelled) {
         <span>Cancelled by</span>
         <span className="package-strong">{props.cancelledBy}</span>
       </div>
-      <div className="package-stage-caption package-strong">Reason</div>
+      <div className="package-reason-title">Reason</div>
       <p className="package-stage-note">{props.cancelNote}</p>
       <div className="package-strip" />
     </section>
