@@ -293,7 +293,7 @@ test.describe('parcels', () => {
 
     await dialog.getByLabel('Please type your reason').fill('Wrong address');
     await expect(dialog.getByText('Reason is required!')).toBeVisible();
-    await sandbox.fault({ path: 'v1_PMI00100/cancelPackageOut', delayMs: 1500, times: 1 });
+    await sandbox.fault({ path: 'v1_PMI00100/cancelPackageOut', delayMs: 5000, times: 1 });
     await dialog.getByRole('button', { name: 'Yes, Submit' }).click();
     // While it runs, neither button works, and neither an outside tap nor back closes it.
     await expect(dialog.getByText('Please wait...')).toBeVisible();
@@ -306,7 +306,7 @@ test.describe('parcels', () => {
     await expect(pageOnTop(page, 'PackageDetail')).toBeAttached();
 
     const announce = kitDialog(page).getByText('Package Successfully Cancelled.');
-    await expect(announce).toBeVisible();
+    await expect(announce).toBeVisible({ timeout: 15_000 });
     await expect(pageOnTop(page, 'Package')).toBeVisible();
     await expect(kitDialog(page).getByText('Package Cancelled')).toBeVisible();
     await expect(cards(page).filter({ hasText: 'Laundry' }).locator('.indicator-status')).toHaveText(
