@@ -1,8 +1,9 @@
 // Measures the outstanding invoice list with 2,000 bills on a phone-sized Chromium whose CPU runs
 // four times slower: the time until the first cards are drawn, the smoothness of a fast scroll
-// through the list, and the time a tick takes to reach the "Total Payment" bar.
+// through the list, and the time a tick takes to reach the "Total Payment" bar. Then the same
+// number of parcels in the "Package In" tab: the first cards, and one keystroke of its search.
 // Usage: npm run bench   (BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BILLS, CHROMIUM_PATH to override)
-/* global window, document, requestAnimationFrame, MutationObserver -- the measuring functions run in the page */
+/* global window, document, requestAnimationFrame, MutationObserver, InputEvent -- the measuring functions run in the page */
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 
@@ -103,6 +104,26 @@ async function signInAndOpenInvoice(page) {
   return entry;
 }
 
+/** Types one letter into the parcel search and times until the filtered cards are drawn. */
+function parcelKeystrokeInPage(letter) {
+  const list = document.querySelector('.package-list[data-type="in"]');
+  const input = list?.querySelector('.package-search input');
+  const body = list?.querySelector('.package-list-body');
+  if (!input || !body) throw new Error('no parcel search');
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        resolve({ ms: performance.now() - t0, cards: body.querySelectorAll('.package-card').length }),
+      );
+    });
+    observer.observe(body, { childList: true, subtree: true, characterData: true });
+    const t0 = performance.now();
+    input.value = letter;
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, data: letter }));
+  });
+}
+
 /** Frame times while the list is scrolled by a fixed step each frame, measured in the page. */
 function scrollInPage({ durationMs, step }) {
   const scroller = document.querySelector('.billing-list[data-kind="outstanding"] .billing-list-scroll');
@@ -174,6 +195,7 @@ async function main() {
     invoice_include_penalty_flag: '1',
   });
   await post('/__sandbox/billing/bulk', { tenantid: 'T-0001', count: bills });
+  await post('/__sandbox/parcels/bulk', { unit: 'TWR-A-1201', count: bills });
 
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const context = await browser.newContext({
@@ -225,6 +247,37 @@ async function main() {
   );
   console.log(`    frames over 50 ms: ${frames.filter((f) => f > 50).length}, dropped frames: ${dropped}`);
   console.log(`  tick to "Total Payment" updated          ${tick.toFixed(1)} ms`);
+
+  // Back to the shell, then the parcel page from the side menu.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  const core = page.locator('.nav-page.nav-top[data-page="Core"]');
+  await core.waitFor();
+  await core.getByRole('button', { name: 'Open menu' }).click();
+  await page.locator('ion-menu.core-menu.show-menu').waitFor();
+  const parcelEntry = page.getByRole('button', { name: 'Package', exact: true });
+  await page.waitForTimeout(800);
+  const parcelReply = page.waitForResponse((r) => r.url().endsWith('PMI00100/getTenantPackageList'));
+  const p0 = Date.now();
+  await parcelEntry.click();
+  const parcelResponse = await parcelReply;
+  const pReply = Date.now();
+  const parcelList = page.locator('.package-list[data-type="in"]');
+  await parcelList.locator('.package-card').first().waitFor({ timeout: 60_000 });
+  const pCards = Date.now();
+  const parcels = ((await parcelResponse.json()) ?? []).length;
+  const parcelMounted = await parcelList.locator('.package-card').count();
+  await page.waitForTimeout(500);
+  const keystroke = await page.evaluate(parcelKeystrokeInPage, 'b');
+
+  console.log('');
+  console.log(`"Package In" tab with ${parcels} parcels, CPU ${CPU_SLOWDOWN}x slower`);
+  console.log(`  tap on "Package" to list reply           ${pReply - p0} ms`);
+  console.log(`  list reply to first cards drawn          ${pCards - pReply} ms`);
+  console.log(`  tap on "Package" to first cards drawn    ${pCards - p0} ms`);
+  console.log(`  cards mounted at once                    ${parcelMounted} of ${parcels}`);
+  console.log(
+    `  search keystroke to cards redrawn        ${keystroke.ms.toFixed(1)} ms (${keystroke.cards} cards mounted)`,
+  );
   await browser.close();
 }
 
