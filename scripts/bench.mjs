@@ -252,8 +252,10 @@ async function main() {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   const core = page.locator('.nav-page.nav-top[data-page="Core"]');
   await core.waitFor();
-  await core.getByRole('button', { name: 'Open menu' }).click();
-  await page.locator('ion-menu.core-menu.show-menu').waitFor();
+  // The side menu may still be open from the way to the invoices.
+  const menu = page.locator('ion-menu.core-menu.show-menu');
+  if (!(await menu.isVisible())) await core.getByRole('button', { name: 'Open menu' }).click();
+  await menu.waitFor();
   const parcelEntry = page.getByRole('button', { name: 'Package', exact: true });
   await page.waitForTimeout(800);
   const parcelReply = page.waitForResponse((r) => r.url().endsWith('PMI00100/getTenantPackageList'));
