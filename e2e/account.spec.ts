@@ -96,10 +96,9 @@ test.describe('change of password', () => {
     await form.getByRole('button', { name: 'Submit' }).click();
     await expect(form.locator('.password-error')).toHaveText(["confirm password didn't match!"]);
     expect(await sandbox.requests('api/v1/account/changePassword')).toEqual([]);
-    await expect(form.locator('ion-input[placeholder="Current Password"]')).toHaveAttribute(
-      'autocapitalize',
-      'off',
-    );
+    await expect(field(form, 'Current Password')).toHaveAttribute('autocapitalize', 'characters');
+    await expect(field(form, 'New Password')).toHaveAttribute('autocapitalize', 'off');
+    await expect(field(form, 'Confirm New Password')).toHaveAttribute('autocapitalize', 'off');
     await screenshot(page, 'change-password-errors');
   });
 
@@ -123,7 +122,7 @@ test.describe('change of password', () => {
     await field(form, 'New Password').fill('Baru#2026');
     await field(form, 'Confirm New Password').fill('Baru#2026');
     await form.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByText('Change Password Success!')).toBeVisible();
+    await expect(page.getByText('Change Password Success!', { exact: true })).toBeVisible();
     await screenshot(page, 'change-password-success');
     await page.getByRole('button', { name: 'OK, Got It' }).click();
     expect((await sandbox.requests('api/v1/account/changePassword')).map((r) => r.body)).toEqual([

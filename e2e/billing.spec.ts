@@ -12,6 +12,7 @@ import {
   screenshot,
   signIn,
   test,
+  toasts,
   topPage,
 } from './helpers';
 
@@ -75,14 +76,6 @@ function card(page: Page, reference: string) {
   return invoice(page).locator('.billing-card').filter({ hasText: reference });
 }
 
-async function toastMessages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('pwa-toast')].map((t) =>
-      String((t as unknown as { message: string }).message),
-    ),
-  );
-}
-
 test.describe('invoices', () => {
   test('virtual accounts follow the chosen tenant, and an account number can be copied', async ({
     page,
@@ -107,7 +100,9 @@ test.describe('invoices', () => {
     await screenshot(page, 'billing-va-sheet');
     await sheet.getByRole('button', { name: 'Copy Bank Central Asia account number' }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('3901 0800 1234 5678');
-    await expect.poll(() => toastMessages(page)).toContain('Virtual account copied to clipboard');
+    await expect(toasts(page)).toHaveText(['Virtual account copied to clipboard']);
+    await expect(toasts(page)).toBeVisible();
+    await screenshot(page, 'billing-va-copied-toast');
     await pressBack(page);
     await expect(sheet).toBeHidden();
 
@@ -160,7 +155,7 @@ test.describe('invoices', () => {
     await summary.getByRole('button', { name: 'Pay Now' }).click();
 
     const waiting = page.locator('#page-billing-waiting');
-    await expect(page.getByText('Generate Payment Success!')).toBeVisible();
+    await expect(page.getByText('Generate Payment Success!', { exact: true })).toBeVisible();
     const [submit] = await sandbox.requests('api/v1/billing/submit');
     expect(JSON.stringify(submit!.body)).toBe(
       JSON.stringify({

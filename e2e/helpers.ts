@@ -296,3 +296,29 @@ export async function retryFailedLoad(page: Page, title: string, shot: string): 
   await screenshot(page, shot);
   await topPage(page).getByRole('button', { name: 'Try Again' }).click();
 }
+
+/** The toasts on screen, by their drawn message (the element inside the toast's own tree). */
+export function toasts(page: Page) {
+  return page.locator('ion-toast .toast-message');
+}
+
+/** Where the toast showing `message` is drawn: its box on the screen. */
+export async function toastBox(page: Page, message: string) {
+  const toast = page
+    .locator('ion-toast')
+    .filter({ has: page.locator('.toast-message', { hasText: message }) });
+  await expect(toast.last().locator('.toast-message')).toBeVisible();
+  const box = await toast.last().locator('.toast-wrapper').boundingBox();
+  if (!box) throw new Error(`toast "${message}" has no box`);
+  return box;
+}
+
+/** A toast box that stands at the top right of the phone's screen, clear of both edges. */
+export function expectTopRight(page: Page, box: { x: number; y: number; width: number }): void {
+  const width = page.viewportSize()?.width ?? 390;
+  expect({ top: box.y < 80, left: box.x >= 8, right: width - (box.x + box.width) }).toEqual({
+    top: true,
+    left: true,
+    right: 8,
+  });
+}

@@ -121,12 +121,28 @@ test.describe('sign-in', () => {
     await expect(pageOnTop(page, 'Core')).toBeVisible();
   });
 
+  test('the company id is upper-cased as it is typed, with the caret where the typing is', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await pageOnTop(page, 'Welcome').getByRole('button', { name: "Let's get started" }).click();
+    const field = pageOnTop(page, 'Login').getByPlaceholder('Company ID');
+    await field.pressSequentially('demo');
+    await field.press('ArrowLeft');
+    await field.press('ArrowLeft');
+    await field.pressSequentially('xy');
+    await expect(field).toHaveValue('DEXYMO');
+    expect(await field.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([
+      4, 4,
+    ]);
+  });
+
   test('a wrong password shows "Failed!" with the backend message and keeps the fields', async ({ page }) => {
     await openApp(page);
     await submitLogin(page, { company: 'demo', password: 'wrong-password' });
     await acceptTerms(page);
     const failed = kitDialog(page);
-    await expect(failed.getByText('Failed!')).toBeVisible();
+    await expect(failed.getByText('Failed!', { exact: true })).toBeVisible();
     await expect(failed.getByText('Invalid user id or password')).toBeVisible();
     await screenshot(page, 'login-failed');
     const login = pageOnTop(page, 'Login');
@@ -175,7 +191,7 @@ test.describe('password recovery', () => {
     await screenshot(page, 'login-recovery');
     await submit(page, 'demo', demo.user, 'T-0001');
     const sent = kitDialog(page);
-    await expect(sent.getByText('Submitted SuccessFully!')).toBeVisible();
+    await expect(sent.getByText('Submitted SuccessFully!', { exact: true })).toBeVisible();
     await expect(sent.getByText('Password has been sent')).toBeVisible();
     await screenshot(page, 'login-recovery-sent');
     expect((await sandbox.requests('GetVelmoraMapping'))[0]?.body).toEqual({ login_coid: 'DEMO' });
@@ -194,8 +210,8 @@ test.describe('password recovery', () => {
   }) => {
     await openRecovery(page);
     await submit(page, 'ACME', demo.user, 'T-0001');
-    await expect(kitDialog(page).getByText('Failed!')).toBeVisible();
-    await expect(kitDialog(page).getByText('Company ID not Found!')).toBeVisible();
+    await expect(kitDialog(page).getByText('Failed!', { exact: true })).toBeVisible();
+    await expect(kitDialog(page).getByText('Company ID not Found!', { exact: true })).toBeVisible();
     expect(await sandbox.requests('api/v1/account/forgot')).toEqual([]);
   });
 });

@@ -129,6 +129,6 @@ test.describe('guest messages', () => {
     });
     await signIn(page);
     await tab(page, 'Message').click();
-    await expect(pageOnTop(page, 'Core').getByText('No Message Found')).toBeVisible();
+    await expect(pageOnTop(page, 'Core').getByText('No Message Found', { exact: true })).toBeVisible();
   });
 });

@@ -116,7 +116,7 @@ test.describe('news', () => {
     await expect(home.getByRole('heading', { name: 'Latest News' })).toHaveCount(0);
     await openNewsFromSideMenu(page);
     const news = pageOnTop(page, 'News');
-    await expect(news.getByText('No News Found')).toBeVisible();
+    await expect(news.getByText('No News Found', { exact: true })).toBeVisible();
     await news.getByRole('button', { name: 'Try Again' }).click();
     await expect(news.locator('.news-item')).toHaveCount(8);
   });

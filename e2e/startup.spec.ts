@@ -41,16 +41,27 @@ test.describe('start-up', () => {
   });
 
   test('the splash fades in and holds before the first page takes its place', async ({ page }) => {
-    await page.clock.install();
+    // A paused clock from before the first script: only the steps below move time, so a slow
+    // compile of the dev server cannot eat into the margins.
+    const start = new Date('2030-03-01T08:00:00Z');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1000));
     await page.goto('/');
     await page.locator('.root-splash img').waitFor({ state: 'attached' });
     await screenshot(page, 'startup-splash');
-    await page.clock.runFor(3200);
+    const splash = page.locator('.root-splash');
+    // The fade (800 ms): the first page is chosen only once it has ended.
+    await page.clock.runFor(799);
+    await expect(splash).not.toHaveAttribute('data-first-page');
+    await page.clock.runFor(1);
+    await expect(splash).toHaveAttribute('data-first-page', 'Welcome');
+    // The hold (2500 ms): one millisecond short of it, the splash still stands.
+    await page.clock.runFor(2499);
+    await expect(splash).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(0);
-    await expect(page.locator('.root-splash')).toBeVisible();
-    await page.clock.runFor(200);
+    await page.clock.runFor(1);
     await expect(pageOnTop(page, 'Welcome')).toBeVisible();
-    await expect(page.locator('.root-splash')).toHaveCount(0);
+    await expect(splash).toHaveCount(0);
   });
 
   test('a stored session whose user accepted the terms resumes in the shell', async ({ page, sandbox }) => {
@@ -85,7 +96,7 @@ test.describe('start-up', () => {
     });
   });
 
-  test('the browser build opens its local databases without errors', async ({ page }) => {
+  test('the browser build opens its local databases at version 1 without errors', async ({ page }) => {
     const errors: string[] = [];
     page.on('console', (msg) => {
       if (msg.type() === 'error') errors.push(msg.text());
@@ -108,11 +119,15 @@ test.describe('start-up', () => {
       const list = async (name: string) => {
         const db = await platform.sqlite.open(name, 1);
         const rows = await db.query("SELECT name FROM sqlite_master WHERE type='table'");
-        return rows.map((row) => row['name']);
+        const [version] = await db.query('PRAGMA user_version;');
+        return { tables: rows.map((row) => row['name']), version: version?.['user_version'] };
       };
       return { inbox: await list('inbox.db'), log: await list('rlog.db') };
     }, sandboxUrl);
-    expect(tables).toEqual({ inbox: ['tb_inbox'], log: ['tb_log'] });
+    expect(tables).toEqual({
+      inbox: { tables: ['tb_inbox'], version: 1 },
+      log: { tables: ['tb_log'], version: 1 },
+    });
     expect(errors).toEqual([]);
   });
 });

@@ -93,7 +93,7 @@ test.describe('utility history', () => {
     await detail.getByRole('button', { name: 'Open April 2026' }).click();
     const blocks = detail.locator('.utility-item');
     await expect(blocks).toHaveCount(3);
-    await expect(blocks.getByText('No Image Found.')).toHaveCount(3);
+    await expect(blocks.getByText('No Image Found.', { exact: true })).toHaveCount(3);
     await expect(blocks.nth(2).locator('.utility-field-value').last()).toHaveText('IDR 0,00');
     await screenshot(page, 'utility-detail-no-photos');
     await pullToRefresh(page);
@@ -105,7 +105,7 @@ test.describe('utility history', () => {
   test('changing the tenant clears the search and lists its units', async ({ page, sandbox }) => {
     await openFromMenu(page, 'Utility', { opens: 'UtilityHistory' });
     await topPage(page).getByRole('textbox', { name: 'Search' }).fill('zz');
-    await expect(topPage(page).getByText('No Unit Found')).toBeVisible();
+    await expect(topPage(page).getByText('No Unit Found', { exact: true })).toBeVisible();
     await chooseTenant(page, '(T-0002) CV Mitra Niaga Nusantara');
     await expect(topPage(page).getByRole('textbox', { name: 'Search' })).toHaveValue('');
     await expect(units(page)).toHaveText(['RUKO-03', 'RUKO-05']);
@@ -131,7 +131,7 @@ test.describe('utility history', () => {
     });
     await units(page).nth(2).click();
     await retryFailedLoad(page, 'No Utility Detail Found', 'utility-detail-failed');
-    await expect(topPage(page).getByText('No Utility Detail Found')).toBeVisible();
+    await expect(topPage(page).getByText('No Utility Detail Found', { exact: true })).toBeVisible();
     await expect.poll(async () => (await sandbox.requests('api/v1/portal/utilities_v2')).length).toBe(2);
   });
 });

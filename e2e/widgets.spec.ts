@@ -3,7 +3,17 @@ import type { Locator, Page } from '@playwright/test';
 import jpeg_js from 'jpeg-js';
 import { readFile } from 'node:fs/promises';
 
-import { demo, expect, pressBack, sandboxUrl, screenshot, test } from './helpers';
+import {
+  demo,
+  expect,
+  expectTopRight,
+  pressBack,
+  sandboxUrl,
+  screenshot,
+  test,
+  toastBox,
+  toasts,
+} from './helpers';
 
 const TWO_LINES = 'First line of the message\nsecond line';
 
@@ -146,7 +156,18 @@ test.describe('dialog kit', () => {
     await openLab(page, 'dialogs');
     const d = await open(page, 'Submit success');
     await expect(d.locator('img')).toHaveAttribute('src', '/assets/images/img_successfully.png');
-    expect(await colourOf(d.getByText('Submit Success'))).toBe('rgb(0, 136, 226)');
+    // The picture (400 by 320) at its own size, narrowed to the dialog's width on a phone.
+    const picture = await d.locator('img').evaluate((img: HTMLImageElement) => {
+      const box = img.parentElement!.getBoundingClientRect();
+      const style = getComputedStyle(img.parentElement!);
+      const room = box.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const drawn = img.getBoundingClientRect();
+      return { width: drawn.width, height: drawn.height, room: Math.min(400, room) };
+    });
+    expect(picture.width).toBeGreaterThan(300);
+    expect(picture.width).toBeCloseTo(picture.room, 0);
+    expect(picture.height).toBeCloseTo((picture.room * 320) / 400, 0);
+    expect(await colourOf(d.getByText('Submit Success', { exact: true }))).toBe('rgb(0, 136, 226)');
     expect(await d.locator('.kit-message').innerText()).toBe(TWO_LINES);
     await screenshot(page, 'dialog-submit-success');
     await d.getByRole('button', { name: 'OK, Got It' }).click();
@@ -300,17 +321,25 @@ test.describe('panels', () => {
     await expect.poll(look).toEqual({ border: '1px rgb(36, 107, 253)', fill: '#eff2f6' });
   });
 
-  test('the copy label copies its text and says so each time', async ({ page, context }) => {
+  test('the copy label copies its text and says so each time, at the top right for 5 seconds', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.clock.install();
     await openLab(page, 'panels');
     const label = lab(page).getByRole('button', { name: 'Copy 8808123456789' });
     await label.click();
     await label.click();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('8808123456789');
-    const toasts = await page
-      .locator('pwa-toast')
-      .evaluateAll((els) => els.map((el) => (el as HTMLElement & { message: string }).message));
-    expect(toasts).toEqual(['Text copied to clipboard', 'Text copied to clipboard']);
+    await expect(toasts(page)).toHaveText(['Text copied to clipboard', 'Text copied to clipboard']);
+    expectTopRight(page, await toastBox(page, 'Text copied to clipboard'));
+    await screenshot(page, 'copy-label-toast');
+    await page.clock.runFor(4000);
+    await expect(toasts(page)).toHaveCount(2);
+    await page.clock.runFor(2000);
+    // Ended toasts leave nothing behind in the page.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
   test('a pull on the empty list runs its refresh once', async ({ page }) => {
@@ -611,11 +640,9 @@ test.describe('PDF page', () => {
     expect(file.suggestedFilename()).toBe('INV-1.pdf');
     const saved = await readFile((await file.path())!);
     expect(saved.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-    const toasts = page.locator('pwa-toast');
-    await expect(toasts).toHaveCount(1);
-    expect(await toasts.evaluate((el) => (el as HTMLElement & { message: string }).message)).toBe(
-      'File Invoice INV-1.pdf is saved to download folder.',
-    );
+    expectTopRight(page, await toastBox(page, 'File Invoice INV-1.pdf is saved to download folder.'));
+    await expect(toasts(page)).toHaveCount(1);
+    await screenshot(page, 'pdf-saved-toast');
   });
 
   test('a download that fails shows "Download fail" and saves nothing', async ({ page, sandbox }) => {
@@ -654,7 +681,10 @@ test.describe('PDF page', () => {
     await expect(pdf.getByRole('button', { name: 'Download' })).toHaveCount(0);
     await expect(pdf.getByRole('button', { name: 'Share' })).toHaveCount(0);
     await screenshot(page, 'pdf-not-available');
+    // The page shown now is marked: a retry that left it in place would keep the mark.
+    await pdf.evaluate((el) => el.setAttribute('data-before-retry', ''));
     await pdf.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.locator('#page-show-pdf[data-before-retry]')).toHaveCount(0);
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await expect(page.locator('#page-show-pdf').getByText('Not Available')).toBeVisible();
   });

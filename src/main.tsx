@@ -10,7 +10,7 @@ import '@fontsource/poppins/700.css';
 import './theme.css';
 import './main.css';
 
-import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -19,6 +19,7 @@ import { capacitorPlatform, installPlatform, platform } from './platform';
 import { NavHost } from './utils/nav';
 import type { PageSpec } from './utils/page';
 import { dialogs, PopUpHost } from './utils/popup';
+import { Spinner } from './widgets/spinner';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
 
@@ -28,13 +29,14 @@ const SPLASH_HOLD_MS = 2500;
 /** Length of the splash picture's fade-in. */
 const SPLASH_FADE_MS = 800;
 
-function Splash({ onFaded }: { onFaded: () => void }) {
+/** `chosen` names the first page once it is known; the splash holds from then on. */
+function Splash({ onFaded, chosen }: { onFaded: () => void; chosen?: string }) {
   useEffect(() => {
     const timer = setTimeout(onFaded, SPLASH_FADE_MS);
     return () => clearTimeout(timer);
   }, [onFaded]);
   return (
-    <div className="root-splash">
+    <div className="root-splash" data-first-page={chosen}>
       <img src="/assets/images/ic_logo.png" alt="Velmora Tenant" />
     </div>
   );
@@ -92,7 +94,7 @@ export function MyApp() {
   if (state.loading) {
     body = (
       <div className="root-spinner">
-        <IonSpinner name="circular" duration={1200} aria-label="Loading" />
+        <Spinner label="Loading" />
       </div>
     );
   } else if (state.showUpgrade) {
@@ -100,7 +102,7 @@ export function MyApp() {
   } else if (firstPage && showPage) {
     body = <NavHost initial={firstPage} popup={dialogs} initialAnimation="fade" />;
   } else {
-    body = <Splash onFaded={onFaded} />;
+    body = <Splash onFaded={onFaded} chosen={firstPage?.name} />;
   }
   return (
     <IonApp>

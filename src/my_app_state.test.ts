@@ -4,14 +4,17 @@ import { startSandbox } from '../sandbox/server';
 import { MyAppState } from './my_app_state';
 import { installPlatform, memoryPlatform, type MemoryPlatform } from './platform';
 import type { UpdateInfo, UpdateResult } from './platform/update';
+import * as common from './utils/common';
 import { config, resetSessionGlobals } from './utils/config';
 import { settings } from './utils/settings';
+import { testContext } from './test_support/test_context';
 import { PLATFORM_CALL_LIMIT_MS } from './utils/time_limit';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 let sandbox: Sandbox;
 const savedOrigin = settings.mappingOrigin;
 const savedTimeout = settings.requestTimeoutMs;
+const savedLookupTimeout = settings.startupLookupTimeoutMs;
 
 beforeAll(async () => {
   sandbox = await startSandbox(0);
@@ -27,6 +30,7 @@ beforeEach(() => {
   sandbox.state.reset();
   settings.mappingOrigin = sandbox.url;
   settings.requestTimeoutMs = savedTimeout;
+  settings.startupLookupTimeoutMs = savedLookupTimeout;
   platform = installPlatform(memoryPlatform());
   resetSessionGlobals();
   Object.assign(config, { coid: '', tenantUrl: '', eFormUrl: '', packageUrl: '', deviceId: '', tokenId: '' });
@@ -108,6 +112,29 @@ describe('MyAppState.chooseFirstScreen', () => {
     expect(lookup?.body).toEqual({ login_coid: 'DEMO' });
   });
 
+  it('a forced sign-out right after a resumed start sends the logout with the still empty header map', async () => {
+    store(signedIn);
+    platform.device.id = 'device-42';
+    await new MyAppState(platform).chooseFirstScreen();
+    const { ctx, nav } = testContext(platform);
+    await common.forceLogout(ctx);
+    expect(nav.log).toEqual([{ op: 'replace', name: 'Login', props: {} }]);
+    await vi.waitFor(() =>
+      expect(sandbox.state.requests.filter((r) => r.path.endsWith('api/v1/account/logout'))).toHaveLength(1),
+    );
+    const logout = sandbox.state.requests.find((r) => r.path.endsWith('api/v1/account/logout'))!;
+    expect(Object.entries(logout.body as object)).toEqual([
+      ['COID', 'DEMO'],
+      ['EMAILID', 'tenant@demo.test'],
+      ['DEVICEID', 'device-42'],
+    ]);
+    // Only what the HTTP client itself adds: none of the session's headers.
+    for (const name of ['authorization', 'userid', 'companyid', 'charset']) {
+      expect(logout.headers[name]).toBeUndefined();
+    }
+    expect(logout.headers['content-type']).not.toBe('application/json');
+  });
+
   it('legacy plain-store values are moved into the protected store', async () => {
     store({ prefs: { ...signedIn.prefs, loginInfo, userData } });
     await new MyAppState(platform).chooseFirstScreen();
@@ -129,12 +156,28 @@ describe('MyAppState.chooseFirstScreen', () => {
     },
     { name: 'no reply within the time-out', fault: { hang: true } },
   ])('a mapping lookup that ends in $name leads to Login and changes no global', async ({ fault }) => {
-    settings.requestTimeoutMs = 300;
+    settings.startupLookupTimeoutMs = 300;
     sandbox.state.faults.push({ path: 'GetVelmoraMapping', ...fault });
     store(signedIn);
     const page = await new MyAppState(platform).chooseFirstScreen();
     expect(page.name).toBe('Login');
     expect([config.coid, config.tenantUrl, config.userData]).toEqual(['', '', {}]);
+  });
+
+  it('a mapping service that never answers gives way to Login after 15 s, not the 60 s of a request', async () => {
+    expect([settings.startupLookupTimeoutMs, settings.requestTimeoutMs]).toEqual([15000, 60000]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    sandbox.state.faults.push({ path: 'GetVelmoraMapping', hang: true });
+    store(signedIn);
+    let chosen = '';
+    void new MyAppState(platform).chooseFirstScreen().then((page) => (chosen = page.name));
+    await vi.waitFor(() =>
+      expect(sandbox.state.requests.some((r) => r.path.endsWith('GetVelmoraMapping'))).toBe(true),
+    );
+    await vi.advanceTimersByTimeAsync(14500);
+    expect(chosen).toBe('');
+    await vi.advanceTimersByTimeAsync(500);
+    await vi.waitFor(() => expect(chosen).toBe('Login'));
   });
 
   it('an unreachable mapping service leads to Login', async () => {
@@ -283,7 +326,7 @@ describe('MyAppState.completedTokenOneSignal', () => {
     expect(platform.push.language).toBe(language);
   });
 
-  it('initialises with the app id, shows foreground notifications and follows the subscription id', async () => {
+  it('initialises with the app id, registers the listeners and follows the subscription id', async () => {
     await new MyAppState(platform).completedTokenOneSignal();
     expect(platform.push.initialised).toEqual({ appId: settings.pushAppId, debug: settings.debug });
     expect(platform.push.listening).toBe(true);

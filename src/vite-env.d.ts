@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_BANK_ICON_ORIGIN?: string;
   readonly VITE_OWNER_LINE?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_STARTUP_LOOKUP_TIMEOUT_MS?: string;
 }

@@ -1,7 +1,10 @@
 // Clipboard, short toasts and the share sheet.
+import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
 import { Toast } from '@capacitor/toast';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 export interface ClipboardService {
   write(text: string): Promise<void>;
@@ -25,9 +28,29 @@ export const capacitorClipboard: ClipboardService = {
   },
 };
 
+/** How long a toast stays in the browser build; Android's own toast keeps its fixed lengths. */
+export const WEB_TOAST_MS = { short: 2000, long: 5000 } as const;
+
+/**
+ * The plugin's browser toast is an element of a package that is not loaded, so it never shows; the
+ * browser build draws Ionic's toast instead, which removes itself when it ends. "top" stands at the
+ * top right there, as the copy and download messages do.
+ */
+async function showWebToast(text: string, position: 'top' | 'center' | 'bottom', duration: 'short' | 'long') {
+  defineToast();
+  const toast = await toastController.create({
+    message: text,
+    duration: WEB_TOAST_MS[duration],
+    position: position === 'center' ? 'middle' : position,
+    cssClass: position === 'top' ? 'app-toast app-toast-top-right' : 'app-toast',
+  });
+  await toast.present();
+}
+
 export const capacitorToast: ToastService = {
   async show(text, position = 'bottom', duration = 'short') {
-    await Toast.show({ text, position, duration });
+    if (Capacitor.getPlatform() === 'web') await showWebToast(text, position, duration);
+    else await Toast.show({ text, position, duration });
   },
 };
 
@@ -54,8 +77,11 @@ export class MemoryClipboard implements ClipboardService {
 }
 export class MemoryToast implements ToastService {
   readonly shown: string[] = [];
-  show(text: string) {
+  /** Where and for how long each toast was asked for, in order. */
+  readonly placed: { position: string; duration: string }[] = [];
+  show(text: string, position = 'bottom', duration = 'short') {
     this.shown.push(text);
+    this.placed.push({ position, duration });
     return Promise.resolve();
   }
 }

@@ -6,7 +6,7 @@ export interface FileService {
   /**
    * Saves a complete document under `fileName` in the download folder. The bytes are first written
    * to a temporary file and moved into place, so a broken download never replaces an earlier file.
-   * Returns the saved file's address.
+   * Returns the name under which the file was saved.
    */
   saveDownload(fileName: string, bytes: Uint8Array, mimeType: string): Promise<string>;
 }
@@ -55,7 +55,7 @@ export const capacitorFiles: FileService = {
       to: target,
       toDirectory: Directory.ExternalStorage,
     });
-    return (await Filesystem.getUri({ path: target, directory: Directory.ExternalStorage })).uri;
+    return name;
   },
 };
 

@@ -22,17 +22,23 @@ export interface PushService {
 
 type OneSignalPlugin = typeof import('onesignal-cordova-plugin').default;
 
-function isNative(): boolean {
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return cap?.isNativePlatform?.() ?? false;
-}
+/** Where the SDK comes from; tests put a stand-in here to drive the code below. */
+export const pushBindings = {
+  isNative(): boolean {
+    const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+    return cap?.isNativePlatform?.() ?? false;
+  },
+  async load(): Promise<OneSignalPlugin> {
+    return (await import('onesignal-cordova-plugin')).default;
+  },
+};
 
 let oneSignal: OneSignalPlugin | null = null;
 
 export const capacitorPush: PushService = {
   async init({ appId, debug, onSubscriptionId }) {
-    if (!isNative()) return;
-    oneSignal = (await import('onesignal-cordova-plugin')).default;
+    if (!pushBindings.isNative()) return;
+    oneSignal = await pushBindings.load();
     const os = oneSignal;
     os.Debug.setLogLevel(debug ? 6 : 0);
     os.Debug.setAlertLevel(0);

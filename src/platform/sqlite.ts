@@ -9,8 +9,9 @@ export interface SqlDatabase {
 
 export interface SqliteService {
   /**
-   * Opens `name` at `version`; `onCreate` runs only when the database file is new. Opening the same
-   * name again, also while an open is under way, yields the same connection.
+   * Opens `name` at `version`; `onCreate` runs only when the database is new, that is when its
+   * version (SQLite's `user_version`) is still 0, and the version is then set. Opening the same name
+   * again, also while an open is under way, yields the same connection.
    */
   open(name: string, version: number, onCreate?: (db: SqlDatabase) => Promise<void>): Promise<SqlDatabase>;
   /** Opens an existing database without creating it; null when there is none. */
@@ -106,7 +107,17 @@ async function openCapacitor(name: string, version: number, create: boolean) {
   const persist = async () => {
     if (isWeb) await sqlite.saveToStore(dbName);
   };
-  return { db: wrap(conn, name, persist), isNew: !exists };
+  const readVersion = async () => {
+    const row = ((await conn.query('PRAGMA user_version;', [])).values ?? [])[0] as
+      Record<string, unknown> | undefined;
+    return Number(row?.['user_version'] ?? 0) || 0;
+  };
+  const writeVersion = async (to: number) => {
+    // A whole number from this code, never outside input: PRAGMA takes no bound values.
+    await conn.execute(`PRAGMA user_version = ${Math.trunc(to)};`, false);
+    await persist();
+  };
+  return { db: wrap(conn, name, persist), readVersion, writeVersion };
 }
 
 const opened = new Map<string, Promise<SqlDatabase>>();
@@ -115,7 +126,10 @@ export const capacitorSqlite: SqliteService = {
   open: memoize(async (name, version, onCreate) => {
     const result = await openCapacitor(name, version, true);
     if (!result) throw new Error('database not opened');
-    if (result.isNew && onCreate) await onCreate(result.db);
+    if ((await result.readVersion()) === 0) {
+      if (onCreate) await onCreate(result.db);
+      await result.writeVersion(version);
+    }
     return result.db;
   }, opened),
   async openExisting(name) {
@@ -133,19 +147,24 @@ export class MemorySqlite implements SqliteService {
   readonly statements = new Map<string, string[]>();
   readonly tables = new Map<string, Record<string, unknown>[]>();
   readonly created = new Set<string>();
+  /** Each database's `user_version`; a file without an entry is at 0. */
+  readonly versions = new Map<string, number>();
   /** How many opens have reached the "file"; a reused connection does not count. */
   opens = 0;
   /** Makes the next opens fail, as a full disk or a locked file would. */
   fail = false;
-  open = memoize(async (name, _version, onCreate) => {
-    // Like a real open, the file check and the creation are apart in time.
-    const isNew = !this.created.has(name);
+  open = memoize(async (name, version, onCreate) => {
+    // Like a real open, the version check and the creation are apart in time.
+    const isNew = (this.versions.get(name) ?? 0) === 0;
     await Promise.resolve();
     if (this.fail) throw new Error('cannot open');
     this.opens += 1;
     this.created.add(name);
     const db = this.database(name);
-    if (isNew && onCreate) await onCreate(db);
+    if (isNew) {
+      if (onCreate) await onCreate(db);
+      this.versions.set(name, version);
+    }
     return db;
   });
   openExisting(name: string) {

@@ -17,6 +17,11 @@ export interface SentRequest {
 
 type Answer = unknown | ((body: any) => unknown);
 
+/** The texts `bodies` are sent as, keys in the order they are written here; compare with `texts`. */
+export function asSent(...bodies: unknown[]): string[] {
+  return bodies.map((body) => JSON.stringify(body));
+}
+
 /** The tenant backend's envelope. */
 export function ok(data: unknown, message = 'success') {
   return { status: '1', message, data };
@@ -31,6 +36,11 @@ export class HttpReply {
     readonly status: number,
     readonly body: unknown = '',
   ) {}
+}
+
+/** A reply body sent exactly as written (numbers such as 1300.0 keep their text). */
+export class RawJson {
+  constructor(readonly text: string) {}
 }
 
 export class FakeBackend {
@@ -60,6 +70,11 @@ export class FakeBackend {
     return (answer?: unknown) => resolve(answer === undefined ? this.answers.get(path) : answer);
   }
 
+  /** The bodies sent to addresses ending with `path` as their exact text, to compare key order. */
+  texts(path: string): string[] {
+    return this.sent.filter((r) => r.url.endsWith(path)).map((r) => r.raw);
+  }
+
   /** Bodies sent to addresses ending with `path`, in order. */
   bodies(path: string): unknown[] {
     return this.sent.filter((r) => r.url.endsWith(path)).map((r) => r.body);
@@ -78,6 +93,7 @@ export class FakeBackend {
     let answer: unknown = held ? await held : path === undefined ? undefined : this.answers.get(path);
     if (typeof answer === 'function') answer = (answer as (b: unknown) => unknown)(body);
     if (answer === undefined) return new Response('', { status: 404 });
+    if (answer instanceof RawJson) return new Response(answer.text, { status: 200 });
     if (answer instanceof HttpReply)
       return new Response(JSON.stringify(answer.body), { status: answer.status });
     return new Response(JSON.stringify(answer), { status: 200 });

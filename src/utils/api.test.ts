@@ -3,7 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../platform';
-import { API, ResponseCall, transport, UNREACHABLE_MESSAGE, UNREADABLE_PICTURE_MESSAGE } from './api';
+import {
+  API,
+  ResponseCall,
+  transport,
+  UNREACHABLE_MESSAGE,
+  UNREADABLE_PICTURE_MESSAGE,
+  UNREADABLE_REPLY_MESSAGE,
+} from './api';
 import { createLogTable } from './rlog';
 
 type Reply = {
@@ -82,6 +89,12 @@ describe('API.call', () => {
       expected: [false, '"Bad input"', 'headers'],
     },
     {
+      name: '400 whose error has no message shows the whole body',
+      reply: { status: 400, body: '{"error":"Invalid request"}' },
+      env: true,
+      expected: [false, '{"error":"Invalid request"}', 'headers'],
+    },
+    {
       name: '500 without error',
       reply: { status: 500, body: '{"code":7}' },
       env: false,
@@ -97,25 +110,25 @@ describe('API.call', () => {
       name: 'non-JSON 200',
       reply: { status: 200, body: '<html>' },
       env: false,
-      expected: [false, UNREACHABLE_MESSAGE, null],
+      expected: [false, UNREADABLE_REPLY_MESSAGE, null],
     },
     {
       name: '204 with envelope',
       reply: { status: 204 },
       env: true,
-      expected: [false, UNREACHABLE_MESSAGE, null],
+      expected: [false, UNREADABLE_REPLY_MESSAGE, null],
     },
     {
       name: 'envelope without text message',
       reply: { status: 200, body: '{"status":"1","message":3}' },
       env: true,
-      expected: [false, UNREACHABLE_MESSAGE, null],
+      expected: [false, UNREADABLE_REPLY_MESSAGE, null],
     },
     {
       name: 'error body that is a bare text',
       reply: { status: 500, body: '"boom"' },
       env: false,
-      expected: [false, UNREACHABLE_MESSAGE, null],
+      expected: [false, UNREADABLE_REPLY_MESSAGE, null],
     },
   ])('$name', async ({ reply, env, expected }) => {
     const calls = await call(reply, env);
@@ -128,9 +141,22 @@ describe('API.call', () => {
   });
 
   it('sends exactly the given headers and the JSON body', async () => {
-    await call({ status: 200, body: '{}' }, false);
-    expect(lastRequest?.body).toBe('{"a":1}');
-    expect(lastRequest?.headers['content-type']).toBe('application/json');
+    const original = transport.fetch;
+    const sent: RequestInit[] = [];
+    transport.fetch = (input, init) => {
+      sent.push(init);
+      return original(input, init);
+    };
+    try {
+      const header = { 'Content-type': 'application/json', Authorization: 'tok', UserId: 'u@x.test' };
+      await API.call(() => undefined, header, { b: 2, a: 1 }, `${base}/x`);
+      expect(sent.map((init) => [init.method, Object.entries(init.headers ?? {}), init.body])).toEqual([
+        ['POST', Object.entries(header), '{"b":2,"a":1}'],
+      ]);
+      expect(lastRequest?.body).toBe('{"b":2,"a":1}');
+    } finally {
+      transport.fetch = original;
+    }
   });
 
   it('a refused connection calls back once with the connection message', async () => {
@@ -206,9 +232,14 @@ describe('API.uploadImage', () => {
       expected: [false, '"gateway"', 'headers'],
     },
     {
+      name: 'a 400 whose error has no message',
+      reply: { status: 400, body: '{"error":"Invalid request"}' },
+      expected: [false, '{"error":"Invalid request"}', 'headers'],
+    },
+    {
       name: 'a reply that is not JSON',
       reply: { status: 200, body: '<html>' },
-      expected: [false, UNREACHABLE_MESSAGE, null],
+      expected: [false, UNREADABLE_REPLY_MESSAGE, null],
     },
   ])('$name', async ({ reply, expected }) => {
     const calls = await upload(reply);

@@ -1,5 +1,6 @@
 // The one backend client: posts JSON, decodes the reply and calls back exactly once.
 import { makeCanvasImageProcessor } from './image_processor';
+import { decodeKeepingNumberText, encodeBody } from './json_number';
 import { RLog } from './rlog';
 import { settings } from './settings';
 import { withTimeout } from './time_limit';
@@ -15,7 +16,10 @@ export class ResponseCall {
 export type ApiCallback = (response: ResponseCall) => void;
 export type Headers = Record<string, string>;
 
+/** No reply at all: the connection was refused, dropped or timed out. */
 export const UNREACHABLE_MESSAGE = 'Unable to reach the server. Please check your connection.';
+/** A reply arrived, but not in a form the app can read. */
+export const UNREADABLE_REPLY_MESSAGE = 'The server sent a reply the app cannot read.';
 export const UNREADABLE_PICTURE_MESSAGE = 'The picture could not be read. Please choose another one.';
 
 /** Turns a picked picture into the bytes that are uploaded (stamp + recompression). */
@@ -42,20 +46,23 @@ function headerMap(res: Response): Record<string, string> {
   return out;
 }
 
-function decode(text: string): unknown {
+function decode(text: string, keepNumberText = false): unknown {
   try {
-    return JSON.parse(text) as unknown;
+    return keepNumberText ? decodeKeepingNumberText(text) : (JSON.parse(text) as unknown);
   } catch {
     throw new Unreadable();
   }
 }
 
-/** The failure payload of an HTTP error reply: "error"."message" when the body has "error". */
+/**
+ * The failure payload of an HTTP error reply: "error"."message" when the body has it. An "error"
+ * without a "message" ({"error":"Invalid request"}) still says something: the whole body is shown,
+ * as for a body without "error".
+ */
 function errorPayload(payload: unknown): unknown {
   if (isObject(payload) && 'error' in payload) {
     const error = payload['error'];
-    if (!isObject(error) || !('message' in error)) throw new Unreadable();
-    return error['message'];
+    if (isObject(error) && 'message' in error) return error['message'];
   }
   return payload;
 }
@@ -87,16 +94,17 @@ async function exchange(
   body: unknown,
   url: string,
   withStatusOnBody: boolean,
+  keepNumberText: boolean,
 ): Promise<ResponseCall> {
   new URL(url);
   void new RLog().init();
   const { res, text } = await underDeadline(async (signal) => {
-    const res = await post(url, { headers: { ...header }, body: JSON.stringify(body) }, signal);
+    const res = await post(url, { headers: { ...header }, body: encodeBody(body) }, signal);
     const skipBody = res.status === 404 || res.status === 204;
     return { res, text: skipBody ? null : await res.text() };
   });
   const code = res.status;
-  const payload: unknown = text === null ? '' : decode(text);
+  const payload: unknown = text === null ? '' : decode(text, keepNumberText);
 
   if (code !== 200 && code !== 204) {
     if (payload !== '' && !isObject(payload)) throw new Unreadable();
@@ -147,7 +155,9 @@ async function uploadExchange(
 }
 
 function unreachable(error: unknown): ResponseCall {
-  const message = error instanceof UnreadablePicture ? UNREADABLE_PICTURE_MESSAGE : UNREACHABLE_MESSAGE;
+  let message = UNREACHABLE_MESSAGE;
+  if (error instanceof UnreadablePicture) message = UNREADABLE_PICTURE_MESSAGE;
+  else if (error instanceof Unreadable) message = UNREADABLE_REPLY_MESSAGE;
   return new ResponseCall(false, message, null);
 }
 
@@ -161,10 +171,11 @@ export const API = {
     header: Headers,
     body: unknown,
     url: string,
-    options: { withStatusOnBody?: boolean } = {},
+    options: { withStatusOnBody?: boolean; keepNumberText?: boolean } = {},
   ): Promise<void> {
     const done = once(callback);
-    return exchange(header, body, url, options.withStatusOnBody ?? false).then(
+    const keep = options.keepNumberText ?? false;
+    return exchange(header, body, url, options.withStatusOnBody ?? false, keep).then(
       (response) => done(response),
       (error: unknown) => done(unreachable(error)),
     );

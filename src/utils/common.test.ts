@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import * as common from './common';
 import { config } from './config';
 import { PageState } from './page';
 import { freshContext, withSandbox } from '../test_support/sandbox_fixture';
+import { PLATFORM_CALL_LIMIT_MS, timeLimits } from './time_limit';
 
 const env = withSandbox();
 
@@ -147,6 +148,47 @@ describe('sign-out', () => {
     expect(nav.log).toEqual([{ op: 'replace', name: 'Login', props: {} }]);
     expect(platform.secure.values.has('userData')).toBe(false);
     expect(config.userData).toEqual({});
+  });
+});
+
+describe('store and push calls that never answer', () => {
+  const never = () => new Promise<never>(() => undefined);
+  beforeEach(() => {
+    timeLimits.platformCallMs = 50;
+  });
+  afterEach(() => {
+    timeLimits.platformCallMs = PLATFORM_CALL_LIMIT_MS;
+  });
+
+  it('a re-sign-in without a push id in time signs in with an empty one', async () => {
+    const { platform } = freshContext();
+    mapToSandbox();
+    await platform.secure.set('loginInfo', LOGIN_INFO);
+    platform.push.subscriptionId = never;
+    expect(await relogin()).toEqual([true, 'Login Success']);
+    expect((requests('api/v1/account/login')[0]?.body as { tokenid: string }).tokenid).toBe('');
+  });
+
+  it('a re-sign-in whose stored sign-in cannot be read in time fails without a request', async () => {
+    const { platform } = freshContext();
+    mapToSandbox();
+    await platform.secure.set('loginInfo', LOGIN_INFO);
+    platform.secure.get = never;
+    expect((await relogin())[0]).toBe(false);
+    expect(requests('api/v1/account/login')).toEqual([]);
+  });
+
+  it.each([
+    { name: 'the forced sign-out', signOut: common.forceLogout },
+    { name: 'the menu sign-out', signOut: common.signOut },
+  ])('$name shows the sign-in page although the store never removes the session', async ({ signOut }) => {
+    const { ctx, nav, platform } = freshContext();
+    mapToSandbox();
+    await platform.secure.set('loginInfo', LOGIN_INFO);
+    await relogin();
+    platform.secure.remove = never;
+    await signOut(ctx);
+    expect(nav.log).toEqual([{ op: 'replace', name: 'Login', props: {} }]);
   });
 });
 

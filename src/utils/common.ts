@@ -1,5 +1,6 @@
 // The shared operations: session record, base addresses, re-sign-in and sign-out, formatting.
 import { platform } from '../platform';
+import type { PushService } from '../platform/push';
 import { API, type ResponseCall } from './api';
 import { config, type HeaderMap, type JsonMap, resetSessionGlobals } from './config';
 import type { PageContext } from './page';
@@ -132,7 +133,10 @@ export function getMappingUrl(companyId: string, callback: (response: ResponseCa
   );
 }
 
-/** The same lookup as a raw reply (status code and body); throws when no reply arrives in time. */
+/**
+ * The same lookup as a raw reply (status code and body), sent by start-up alone; throws when no
+ * reply arrives within the start-up lookup's limit.
+ */
 export async function getMappingUrlFuture(companyId: string): Promise<{ status: number; body: string }> {
   const controller = new AbortController();
   const exchange = async () => {
@@ -144,7 +148,7 @@ export async function getMappingUrlFuture(companyId: string): Promise<{ status: 
     });
     return { status: res.status, body: await res.text() };
   };
-  return withTimeout(exchange(), settings.requestTimeoutMs, () => controller.abort());
+  return withTimeout(exchange(), settings.startupLookupTimeoutMs, () => controller.abort());
 }
 
 /** Sets `config.coid` and every base address from a checked mapping reply. */
@@ -190,7 +194,7 @@ export function sessionRecordOf(response: ResponseCall): JsonMap | null {
 /** The stored sign-in record "loginInfo", or null when there is none or it cannot be read. */
 export async function readLoginInfo(): Promise<JsonMap | null> {
   try {
-    const raw = await readProtected('loginInfo');
+    const raw = await withTimeout(readProtected('loginInfo'));
     const parsed: unknown = raw === null ? null : JSON.parse(raw);
     return isObject(parsed) ? parsed : null;
   } catch {
@@ -198,10 +202,15 @@ export async function readLoginInfo(): Promise<JsonMap | null> {
   }
 }
 
+/** The push service's subscription id now; "" when it has none or does not answer in time. */
+export function currentPushId(push: PushService = platform.push): Promise<string> {
+  return withTimeout(push.subscriptionId()).catch(() => '');
+}
+
 /** Signs the stored user in again; on success the new session record is stored first. */
 export function relogin(callback: (ok: boolean, message: string) => void): void {
   void (async () => {
-    config.tokenId = await platform.push.subscriptionId().catch(() => '');
+    config.tokenId = await currentPushId();
     const info = await readLoginInfo();
     if (!info) {
       callback(false, 'No stored sign-in.');
@@ -240,7 +249,7 @@ export function callLogout(callback: () => void): void {
 /** Removes the stored session and forgets the session's globals. */
 export async function clearSession(): Promise<void> {
   resetSessionGlobals();
-  await platform.secure.remove('userData');
+  await withTimeout(platform.secure.remove('userData'));
 }
 
 /**

@@ -2,14 +2,14 @@
 // lookup, the home reply and sign-out; pages only read them.
 
 export type JsonMap = Record<string, unknown>;
-export type HeaderMap = Record<string, string>;
 
-/** The colours of a parcel status chip, as 0xAARRGGBB integers. */
-export interface PackageStatusColor {
+/** The colours of a status chip, as 0xAARRGGBB integers. */
+export interface StatusStyle {
   backgroundColor: number;
   color: number;
   borderColor: number;
 }
+export type HeaderMap = Record<string, string>;
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -47,11 +47,15 @@ export const config = {
   invoiceIncludePenaltyFlag: 0,
   hideBillingFlag: 0,
 
+  // Electricity: the status filters of the latest header reply and the status chip colours.
+  electricityStatus: [] as JsonMap[],
+  electricityStatusStyles: undefined as Record<string, StatusStyle> | undefined,
+
   // Parcel status tables: the parcel page fills them, its lists, cards and detail read them.
   packageStatusIn: [] as Record<string, string>[],
   packageStatusOut: [] as Record<string, string>[],
   packageStatus: [] as Record<string, string>[],
-  packageStatusColors: undefined as Record<string, PackageStatusColor> | undefined,
+  packageStatusColors: undefined as Record<string, StatusStyle> | undefined,
 
   packageIcons: {
     '1': 'ic_package_food.png',
@@ -103,6 +107,8 @@ export function resetSessionGlobals(): void {
   config.billingProcessFlag = 0;
   config.invoiceIncludePenaltyFlag = 0;
   config.hideBillingFlag = 0;
+  config.electricityStatus = [];
+  config.electricityStatusStyles = undefined;
   config.packageStatusIn = [];
   config.packageStatusOut = [];
   config.packageStatus = [];

@@ -10,10 +10,11 @@ beforeEach(() => {
 });
 
 describe('local tables', () => {
-  it('the first start creates tb_inbox in inbox.db; later inits reuse the open database', async () => {
+  it('the first start creates tb_inbox in inbox.db at version 1; later inits reuse the open database', async () => {
     await new NotifDB().init();
     await new NotifDB().init();
     expect(platform.sqlite.statements.get('inbox.db')).toEqual([createInboxTable]);
+    expect(platform.sqlite.versions.get('inbox.db')).toBe(1);
     expect(platform.sqlite.opens).toBe(1);
   });
 
@@ -26,12 +27,21 @@ describe('local tables', () => {
   });
 
   it('a database left by an earlier installation is opened without recreating its table', async () => {
-    platform.sqlite.created.add('inbox.db');
-    platform.sqlite.created.add('rlog.db');
+    for (const name of ['inbox.db', 'rlog.db']) {
+      platform.sqlite.created.add(name);
+      platform.sqlite.versions.set(name, 1);
+    }
     await new NotifDB().init();
     await new RLog().init();
     expect(platform.sqlite.statements.get('inbox.db')).toEqual([]);
     expect(platform.sqlite.statements.get('rlog.db')).toEqual([]);
+  });
+
+  it('a file that exists but was never given a version is new: its table is created', async () => {
+    platform.sqlite.created.add('rlog.db');
+    await new RLog().init();
+    expect(platform.sqlite.statements.get('rlog.db')).toEqual([createLogTable]);
+    expect(platform.sqlite.versions.get('rlog.db')).toBe(1);
   });
 
   it('a database that cannot be opened changes nothing, and the next open tries again', async () => {

@@ -49,6 +49,8 @@ export const settings = {
   ),
   ownerLine: env.VITE_OWNER_LINE ?? '',
   requestTimeoutMs: numberSetting(env.VITE_REQUEST_TIMEOUT_MS, 60000),
+  /** The start-up lookup's own limit: the splash must not stand for a minute before sign-in. */
+  startupLookupTimeoutMs: numberSetting(env.VITE_STARTUP_LOOKUP_TIMEOUT_MS, 15000),
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
   debug: Boolean(env.DEV),
 };

@@ -4,6 +4,9 @@
 /** Default limit of a platform call (store read, device id, store check). */
 export const PLATFORM_CALL_LIMIT_MS = 10000;
 
+/** The limit in force for platform calls; tests shorten it rather than wait ten seconds. */
+export const timeLimits = { platformCallMs: PLATFORM_CALL_LIMIT_MS };
+
 export class TimedOut extends Error {
   constructor() {
     super('timed out');
@@ -17,7 +20,7 @@ export class TimedOut extends Error {
  */
 export function withTimeout<T>(
   task: Promise<T>,
-  ms = PLATFORM_CALL_LIMIT_MS,
+  ms = timeLimits.platformCallMs,
   onExpire?: () => void,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {

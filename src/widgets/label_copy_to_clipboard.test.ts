@@ -14,6 +14,11 @@ describe('copyToClipboard', () => {
     expect(await copyToClipboard('8808123')).toBe(true);
     expect(platform.clipboard.text).toBe('8808123');
     expect(platform.toast.shown).toEqual([COPIED_MESSAGE, COPIED_MESSAGE]);
+    // Android's toast: at the top, for its longest length.
+    expect(platform.toast.placed).toEqual([
+      { position: 'top', duration: 'long' },
+      { position: 'top', duration: 'long' },
+    ]);
   });
 
   it('says nothing when the clipboard refuses the text', async () => {

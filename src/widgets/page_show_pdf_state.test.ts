@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { settle, testContext } from '../test_support/test_context';
+import { settings } from '../utils/settings';
+import { PLATFORM_CALL_LIMIT_MS, timeLimits } from '../utils/time_limit';
 import { isCompletePdf, isWebAddress, PageShowPDFState, pdfTransport } from './page_show_pdf_state';
 
 const PDF = new TextEncoder().encode('%PDF-1.7\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
@@ -40,6 +42,62 @@ describe('PageShowPDF', () => {
     const [name] = platform.files.saved.keys();
     expect(name).not.toMatch(/[/\\]/);
     expect(name?.startsWith('.')).toBe(false);
+  });
+
+  it('the message names the file that was written', async () => {
+    vi.spyOn(pdfTransport, 'download').mockResolvedValue(PDF);
+    const { state, platform } = page({ url: 'https://x.test/a.pdf', title: 'a/b/INV-2', docType: 'Invoice' });
+    await state.saveFile();
+    expect([...platform.files.saved.keys()]).toEqual(['a_b_INV-2.pdf']);
+    expect(platform.toast.shown).toEqual(['File Invoice a_b_INV-2.pdf is saved to download folder.']);
+    expect(platform.toast.placed).toEqual([{ position: 'top', duration: 'long' }]);
+  });
+
+  it('taps on Download while a download runs start nothing; the next tap after it does', async () => {
+    let finish: (bytes: Uint8Array) => void = () => undefined;
+    const download = vi
+      .spyOn(pdfTransport, 'download')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const { state, platform } = page();
+    const first = state.saveFile();
+    await state.saveFile();
+    await state.saveFile();
+    expect(download).toHaveBeenCalledTimes(1);
+    finish(PDF);
+    await first;
+    expect(platform.toast.shown).toHaveLength(1);
+    download.mockResolvedValue(PDF);
+    await state.saveFile();
+    expect(download).toHaveBeenCalledTimes(2);
+  });
+
+  it('a download that never ends fails after the request limit, and Download works again', async () => {
+    const saved = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 50;
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise(() => undefined));
+    try {
+      const { state, popup } = page();
+      await state.saveFile();
+      expect(popup.shown).toEqual([{ kind: 'showAlert', message: 'Download fail' }]);
+      await state.saveFile();
+      expect(fetch).toHaveBeenCalledTimes(2);
+    } finally {
+      settings.requestTimeoutMs = saved;
+    }
+  });
+
+  it('a download folder that never answers is a failed download', async () => {
+    timeLimits.platformCallMs = 50;
+    vi.spyOn(pdfTransport, 'download').mockResolvedValue(PDF);
+    const { state, platform, popup } = page();
+    platform.files.saveDownload = () => new Promise(() => undefined);
+    try {
+      await state.saveFile();
+      expect(popup.shown).toEqual([{ kind: 'showAlert', message: 'Download fail' }]);
+      expect(platform.toast.shown).toEqual([]);
+    } finally {
+      timeLimits.platformCallMs = PLATFORM_CALL_LIMIT_MS;
+    }
   });
 
   it.each([

@@ -1,6 +1,8 @@
 // The PDF page's actions: saving the document to the download folder and sharing its address.
 import { PageState } from '../utils/page';
 import { pages } from '../utils/pages';
+import { settings } from '../utils/settings';
+import { withTimeout } from '../utils/time_limit';
 
 export interface PageShowPDFProps {
   url: string;
@@ -25,18 +27,28 @@ export function isCompletePdf(bytes: Uint8Array): boolean {
   return head.includes('%PDF-') && tail.includes('%%EOF');
 }
 
-/** A plain GET of the document, no extra headers; throws on anything but a complete PDF. */
+/**
+ * A plain GET of the document, no extra headers; throws on anything but a complete PDF, and when
+ * the whole document has not arrived within the request limit.
+ */
 export const pdfTransport = {
-  async download(url: string): Promise<Uint8Array> {
-    const res = await fetch(url, { credentials: 'omit' });
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    if (!isCompletePdf(bytes)) throw new Error('not a complete PDF');
-    return bytes;
+  download(url: string): Promise<Uint8Array> {
+    const controller = new AbortController();
+    const fetchAll = async () => {
+      const res = await fetch(url, { credentials: 'omit', signal: controller.signal });
+      if (!res.ok) throw new Error(`HTTP ${res.status}`);
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      if (!isCompletePdf(bytes)) throw new Error('not a complete PDF');
+      return bytes;
+    };
+    return withTimeout(fetchAll(), settings.requestTimeoutMs, () => controller.abort());
   },
 };
 
 export class PageShowPDFState extends PageState<PageShowPDFProps> {
+  /** A download is under way; further taps on Download wait for it to end. */
+  private downloading = false;
+
   get available(): boolean {
     return this.props.url.trim() !== '' && isWebAddress(this.props.url);
   }
@@ -48,20 +60,29 @@ export class PageShowPDFState extends PageState<PageShowPDFProps> {
     this.initPlatformState();
   }
 
-  /** Downloads the document into the download folder under its title. */
+  /**
+   * Downloads the document into the download folder under its title. The message names the file as
+   * written, which differs from the title when the title held a path separator.
+   */
   async saveFile(): Promise<void> {
+    if (this.downloading) return;
+    this.downloading = true;
     const { url, title, docType } = this.props;
-    let bytes: Uint8Array;
+    let saved: string;
     try {
       if (!isWebAddress(url)) throw new Error('not a web address');
-      bytes = await pdfTransport.download(url.trim());
-      await this.ctx.platform.files.saveDownload(`${title}.pdf`, bytes, 'application/pdf');
+      const bytes = await pdfTransport.download(url.trim());
+      saved = await withTimeout(
+        this.ctx.platform.files.saveDownload(`${title}.pdf`, bytes, 'application/pdf'),
+      );
     } catch {
+      this.downloading = false;
       await this.ctx.popup.showAlert('Download fail');
       return;
     }
+    this.downloading = false;
     await this.ctx.platform.toast
-      .show(`File ${docType} ${title}.pdf is saved to download folder.`, 'top', 'long')
+      .show(`File ${docType} ${saved} is saved to download folder.`, 'top', 'long')
       .catch(() => undefined);
   }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform, type MemoryPlatform } from '../../platform';
 import { config } from '../../utils/config';
-import { FakeBackend, fail, ok, setTestSession } from '../../test_support/test_backend';
+import { asSent, FakeBackend, fail, ok, setTestSession } from '../../test_support/test_backend';
 import { settle, testContext } from '../../test_support/test_context';
 import {
   AccountChangePasswordState,
@@ -49,7 +49,8 @@ describe('password checks', () => {
 describe('change of password', () => {
   let backend: FakeBackend;
   let platform: MemoryPlatform;
-  const loginInfo = JSON.stringify({ companyid: 'MAPPED', userid: 'a@b.test', password: 'Demo#2026' });
+  // Neither the session's company and e-mail nor the mapped company: the stored ones must be kept.
+  const loginInfo = JSON.stringify({ companyid: 'DEMO', userid: 'budi.santoso', password: 'Demo#2026' });
   const path = 'api/v1/account/changePassword';
 
   beforeEach(() => {
@@ -76,17 +77,17 @@ describe('change of password', () => {
     expect(state.loading).toBe(true);
     state.submit();
     await settle();
-    expect(backend.bodies(path)).toEqual([
-      {
+    expect(backend.texts(path)).toEqual(
+      asSent({
         coid: 'MAPPED',
         emailid: 'a@b.test',
         tenantid: 'T-OWN',
         password: 'New#2026',
         oldpassword: 'Demo#2026',
-      },
-    ]);
+      }),
+    );
     expect(await platform.secure.get('loginInfo')).toBe(
-      '{"companyid":"MAPPED","userid":"a@b.test","password":"New#2026"}',
+      '{"companyid":"DEMO","userid":"budi.santoso","password":"New#2026"}',
     );
     expect(state.loading).toBe(false);
     expect(popup.shown).toEqual([{ kind: 'showCustomAlert', content: 'success view' }]);

@@ -58,8 +58,8 @@ export function AccountChangePassword() {
                 placeholder={hint}
                 value={state[field]}
                 disabled={state.loading}
-                // A case-sensitive secret: the keyboard must not change what is typed.
-                autocapitalize="off"
+                // The first field's keyboard offers capitals; the two new passwords get none.
+                autocapitalize={field === 'current' ? 'characters' : 'off'}
                 autocorrect="off"
                 spellcheck={false}
                 enterkeyhint={next ? 'next' : 'done'}

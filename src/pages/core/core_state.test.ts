@@ -5,7 +5,7 @@ import { config, resetSessionGlobals } from '../../utils/config';
 
 import { NOT_AUTHORIZED } from '../../utils/menu_rights';
 import { settle, testContext } from '../../test_support/test_context';
-import { fail, FakeBackend, HttpReply, ok } from '../../test_support/test_backend';
+import { asSent, fail, FakeBackend, HttpReply, ok } from '../../test_support/test_backend';
 import { countUnread, CoreBottomAppBarState } from './core_bottom_app_bar_state';
 import { CoreState, type DrawerHandle } from './core_state';
 
@@ -61,7 +61,9 @@ describe('CoreState start', () => {
     const { state, nav } = startedShell();
     expect(state.loading).toBe(true);
     await settle(10);
-    expect(backend.bodies('api/v1/account/menu')).toEqual([{ coid: 'DEMO', userid: 'tenant@demo.test' }]);
+    expect(backend.texts('api/v1/account/menu')).toEqual(
+      asSent({ coid: 'DEMO', userid: 'tenant@demo.test' }),
+    );
     expect(config.menuData).toEqual([{ menuid: 'NEWS' }]);
     expect(state.loading).toBe(false);
     expect(state.shownTab).toBe('home');
@@ -141,9 +143,9 @@ describe('CoreState actions', () => {
     await platform.secure.set('userData', JSON.stringify(record));
     state.showLogout();
     await settle(10);
-    expect(backend.bodies('api/v1/account/logout')).toEqual([
-      { COID: 'DEMO', EMAILID: 'tenant@demo.test', DEVICEID: 'device-1' },
-    ]);
+    expect(backend.texts('api/v1/account/logout')).toEqual(
+      asSent({ COID: 'DEMO', EMAILID: 'tenant@demo.test', DEVICEID: 'device-1' }),
+    );
     expect(await platform.secure.get('userData')).toBeNull();
     expect(await platform.secure.get('loginInfo')).not.toBeNull();
     expect(nav.log).toEqual([{ op: 'replace', name: 'Login', props: {} }]);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, memoryPlatform } from '../../platform';
 import { config, resetSessionGlobals } from '../../utils/config';
 import { settle, testContext } from '../../test_support/test_context';
-import { fail, FakeBackend, HttpReply, ok } from '../../test_support/test_backend';
+import { asSent, fail, FakeBackend, HttpReply, ok } from '../../test_support/test_backend';
 import { type HomeReply, parseHomeReply } from './home_reply';
 import { HomeState } from './home_state';
 
@@ -150,7 +150,7 @@ describe('HomeState', () => {
     state.initState();
     expect(state.loading).toBe(true);
     await settle(5);
-    expect(backend.bodies('api/v1/home')).toEqual([{ coid: 'DEMO', tenantid: 'T-0001' }]);
+    expect(backend.texts('api/v1/home')).toEqual(asSent({ coid: 'DEMO', tenantid: 'T-0001' }));
     expect(state.loading).toBe(false);
     expect(state.homeData).toEqual(goodReply());
     expect(config).toMatchObject({
@@ -170,7 +170,7 @@ describe('HomeState', () => {
     backend.on('api/v1/home', ok(goodReply()));
     shownHome().getHomeData();
     await settle(5);
-    expect(backend.bodies('api/v1/home')).toEqual([{ coid: 'DEMO', tenantid: '' }]);
+    expect(backend.texts('api/v1/home')).toEqual(asSent({ coid: 'DEMO', tenantid: '' }));
   });
 
   it.each([

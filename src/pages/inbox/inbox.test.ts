@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../../platform';
 import { config } from '../../utils/config';
-import { FakeBackend, fail, inTurn, ok, setTestSession } from '../../test_support/test_backend';
+import { asSent, FakeBackend, fail, inTurn, ok, setTestSession } from '../../test_support/test_backend';
 import { settle, testContext } from '../../test_support/test_context';
 import { InboxFromAPIState, type InboxItem } from './inbox_state';
 
@@ -36,7 +36,7 @@ describe('inbox tab', () => {
 
   it('loads the notices of the tenant and device with the spinner', async () => {
     const { state } = await shownTab();
-    expect(backend.bodies(LIST)).toEqual([body]);
+    expect(backend.texts(LIST)).toEqual(asSent(body));
     expect(state.loading).toBe(false);
     expect(state.inboxList).toEqual([unread]);
   });
@@ -47,7 +47,7 @@ describe('inbox tab', () => {
     const readReply = backend.holdNext(READ);
     state.showInboxDetail(state.inboxList[0]!);
     await settle();
-    expect(backend.bodies(READ)).toEqual([{ ...body, REFNO: 'INB-2' }]);
+    expect(backend.texts(READ)).toEqual(asSent({ ...body, REFNO: 'INB-2' }));
     expect(popup.shown).toEqual([]);
     readReply();
     await settle();

@@ -1,8 +1,9 @@
 // The terms-of-use dialog shown before a user id's first sign-in on this phone.
-import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
+import { IonButton, IonCheckbox } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
 import { usePageState } from '../../utils/use_page_state';
+import { Spinner } from '../../widgets/spinner';
 import { type EulaPageProps, EulaPageState } from './eula_page_state';
 import { TERMS_SANDBOX } from './terms_document';
 
@@ -26,7 +27,7 @@ export function EulaPage(props: EulaPageProps) {
       <div className="eula-view">
         {frame.kind === 'loading' ? (
           <div className="eula-loading">
-            <IonSpinner name="circular" aria-label="Loading" />
+            <Spinner label="Loading" />
           </div>
         ) : (
           <iframe

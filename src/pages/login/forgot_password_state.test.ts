@@ -60,8 +60,15 @@ describe('password recovery', () => {
 
   it.each([
     {
-      name: 'an unknown company: "Company ID not Found!", whatever the lookup said',
+      name: 'an unknown company: "Company ID not Found!"',
       fields: ['ACME', 'tenant@demo.test', 'T-0001'],
+      expected: { kind: 'showError', message: 'Company ID not Found!', title: 'Failed!' },
+      recoveries: 0,
+    },
+    {
+      name: 'a lookup that fails with words of its own: still "Company ID not Found!"',
+      fields: ['DEMO', 'tenant@demo.test', 'T-0001'],
+      fault: { status: 400, body: { error: { message: 'Mapping service is under maintenance' } } },
       expected: { kind: 'showError', message: 'Company ID not Found!', title: 'Failed!' },
       recoveries: 0,
     },
@@ -71,7 +78,8 @@ describe('password recovery', () => {
       expected: { kind: 'showError', message: 'Tenant ID or Email is not registered', title: 'Failed!' },
       recoveries: 1,
     },
-  ])('$name', async ({ fields, expected, recoveries }) => {
+  ])('$name', async ({ fields, fault, expected, recoveries }) => {
+    if (fault) env.sandbox.state.faults.push({ path: 'GetVelmoraMapping', ...fault });
     const page = recoveryPage();
     fill(page.state, fields[0]!, fields[1]!, fields[2]!);
     page.state.onSubmitTap();

@@ -42,6 +42,7 @@ export function Login() {
             error={state.companyIdError}
             disabled={busy}
             onChange={(v) => state.setCompanyId(v)}
+            upperCase
           />
           <LoginField
             icon={person}

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '../../utils/config';
 import { freshContext, withSandbox } from '../../test_support/sandbox_fixture';
-import { EMPTY_ERROR, LoginState, NO_SESSION_MESSAGE } from './login_state';
+import { PLATFORM_CALL_LIMIT_MS, timeLimits } from '../../utils/time_limit';
+import { EMPTY_ERROR, LoginState, NO_SESSION_MESSAGE, NOT_STORED_MESSAGE } from './login_state';
 
 const env = withSandbox();
 
@@ -200,6 +201,37 @@ describe('the sign-in page', () => {
     page.state.setRememberMe(true);
     await signInAccepted(page);
     expect(storedAtReplace).toEqual(expect.arrayContaining(['loginInfo', 'userData', 'rememberMe']));
+  });
+});
+
+describe('store and push calls that never answer', () => {
+  const never = () => new Promise<never>(() => undefined);
+  afterEach(() => {
+    timeLimits.platformCallMs = PLATFORM_CALL_LIMIT_MS;
+  });
+
+  it('without a push id in time the sign-in goes on with an empty one', async () => {
+    timeLimits.platformCallMs = 50;
+    const page = loginPage();
+    page.platform.push.subscriptionId = never;
+    await signInAccepted(page);
+    expect((requests('api/v1/account/login')[0]?.body as { tokenid: string }).tokenid).toBe('');
+  });
+
+  it.each([
+    { name: 'the protected store never takes the sign-in data', store: 'secure', call: 'set' },
+    { name: 'the plain store never removes its old copy', store: 'prefs', call: 'remove' },
+  ] as const)('$name: "Failed!" with the reason, and the page is free again', async ({ store, call }) => {
+    timeLimits.platformCallMs = 50;
+    const page = loginPage();
+    await page.platform.prefs.set('eula', JSON.stringify({ [DEMO.user]: '1' }));
+    page.platform[store][call] = never;
+    fill(page.state, DEMO.company, DEMO.user, DEMO.password);
+    page.state.onLoginTap();
+    await vi.waitFor(() => expect(page.popup.shown).toHaveLength(1));
+    expect(page.popup.shown[0]).toEqual({ kind: 'showError', message: NOT_STORED_MESSAGE, title: 'Failed!' });
+    expect(page.state.loading).toBe(false);
+    expect(page.nav.log).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import type { PageContext } from '../../utils/page';
 import { PageState } from '../../utils/page';
 import { pages } from '../../utils/pages';
+import { withTimeout } from '../../utils/time_limit';
 import { readAcceptances, writeAcceptance } from './eula_record';
 import { loginPages } from './pages';
 
@@ -139,7 +140,7 @@ export class LoginState extends PageState {
       void this.finishSignIn(record);
     });
     void (async () => {
-      config.tokenId = await this.ctx.platform.push.subscriptionId().catch(() => '');
+      config.tokenId = await common.currentPushId(this.ctx.platform.push);
       const request = common.loginRequest(this.userId, this.password);
       await API.call(apply, request.header, request.body, request.url, { withStatusOnBody: true });
     })();
@@ -164,18 +165,19 @@ export class LoginState extends PageState {
 
   /** The record holds the password: it goes to the protected store, and no plain copy stays behind. */
   private async storeLoginInfo(loginInfo: { companyid: string; userid: string; password: string }) {
-    await this.ctx.platform.secure.set('loginInfo', JSON.stringify(loginInfo));
-    await this.ctx.platform.prefs.remove('loginInfo');
+    await withTimeout(this.ctx.platform.secure.set('loginInfo', JSON.stringify(loginInfo)));
+    await withTimeout(this.ctx.platform.prefs.remove('loginInfo'));
   }
 
+  /** Each store write has a limit: a store that never answers must not hold the page for good. */
   async processRemember(): Promise<void> {
     await this.storeLoginInfo({
       companyid: this.companyId.toUpperCase(),
       userid: this.userId,
       password: this.password,
     });
-    if (this.rememberMe) await this.ctx.platform.prefs.set('rememberMe', 'true');
-    else await this.ctx.platform.prefs.remove('rememberMe');
+    const { prefs } = this.ctx.platform;
+    await withTimeout(this.rememberMe ? prefs.set('rememberMe', 'true') : prefs.remove('rememberMe'));
   }
 
   async getOldRemember(): Promise<void> {

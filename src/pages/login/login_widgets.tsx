@@ -14,6 +14,7 @@ export function LoginField({
   disabled,
   onChange,
   type = 'text',
+  onInputElement,
   ...rest
 }: {
   icon: string;
@@ -23,6 +24,8 @@ export function LoginField({
   disabled: boolean;
   onChange: (value: string) => void;
   type?: 'text' | 'password';
+  /** Takes the change from the input itself, in place of `onChange`. */
+  onInputElement?: (input: HTMLInputElement) => void;
 } & Pick<InputHTMLAttributes<HTMLInputElement>, 'autoCapitalize' | 'autoComplete' | 'inputMode'>) {
   return (
     <div className="login-field">
@@ -38,7 +41,7 @@ export function LoginField({
           disabled={disabled}
           autoCorrect="off"
           spellCheck={false}
-          onChange={(e) => onChange(e.target.value)}
+          onChange={(e) => (onInputElement ? onInputElement(e.target) : onChange(e.target.value))}
           {...rest}
         />
       </label>
@@ -47,14 +50,49 @@ export function LoginField({
   );
 }
 
-/** The company field both forms open with; company codes are upper case. */
-export function CompanyIdField(props: {
+/**
+ * Upper-cases the field's text in place and hands it on. Writing the text back through the value
+ * alone would put the caret at the end after every lower-case key, so the caret is kept here.
+ */
+export function upperCaseInPlace(input: HTMLInputElement): string {
+  const { value, selectionStart, selectionEnd } = input;
+  const upper = value.toUpperCase();
+  if (upper !== value) {
+    input.value = upper;
+    // Upper case can be longer ("ß" gives "SS"): the caret moves by the text added before it.
+    const shift = (at: number | null) =>
+      at === null ? null : at + value.slice(0, at).toUpperCase().length - at;
+    const start = shift(selectionStart);
+    const end = shift(selectionEnd);
+    if (start !== null && end !== null) input.setSelectionRange(start, end);
+  }
+  return upper;
+}
+
+/**
+ * The company field both forms open with; the keyboard offers capitals, and with `upperCase` the
+ * text itself is upper-cased as it is typed.
+ */
+export function CompanyIdField({
+  upperCase = false,
+  ...props
+}: {
   value: string;
   error: string | null;
   disabled: boolean;
   onChange: (value: string) => void;
+  upperCase?: boolean;
 }) {
-  return <LoginField icon={business} hint="Company ID" autoCapitalize="characters" {...props} />;
+  const toUpper = (input: HTMLInputElement) => props.onChange(upperCaseInPlace(input));
+  return (
+    <LoginField
+      icon={business}
+      hint="Company ID"
+      autoCapitalize="characters"
+      {...props}
+      {...(upperCase ? { onInputElement: toUpper } : {})}
+    />
+  );
 }
 
 /**

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../../platform';
-import { FakeBackend, fail, ok, setTestSession } from '../../test_support/test_backend';
+import { asSent, FakeBackend, fail, ok, setTestSession } from '../../test_support/test_backend';
 import { settle, testContext } from '../../test_support/test_context';
 import { isValidEmail } from './email_check';
 import { ManageUserAddState } from './manage_user_add_state';
@@ -139,7 +139,7 @@ describe('manage user page', () => {
 
   it('loads the tenant members and shows one group at a time without a request', async () => {
     const { state } = await shownPage();
-    expect(backend.bodies('api/v1/account/getMember')).toEqual([{ coid: 'MAPPED', tenantid: 'T-OWN' }]);
+    expect(backend.texts('api/v1/account/getMember')).toEqual(asSent({ coid: 'MAPPED', tenantid: 'T-OWN' }));
     expect(state.shownMembers.map((m) => m['fullname'])).toEqual(['Agus']);
     state.selectGroup(INACTIVE);
     expect(state.shownMembers.map((m) => m['fullname'])).toEqual(['Rudi']);
@@ -152,9 +152,9 @@ describe('manage user page', () => {
     state.doAddUser('r@ex.com', 'Rudi');
     expect(state.loading).toBe(true);
     await settle();
-    expect(backend.bodies('api/v1/tenant/member/register')).toEqual([
-      { coid: 'MAPPED', tenantid: 'T-OWN', tenantname: 'Rudi', emailid: 'r@ex.com', userid: 'T-OWN' },
-    ]);
+    expect(backend.texts('api/v1/tenant/member/register')).toEqual(
+      asSent({ coid: 'MAPPED', tenantid: 'T-OWN', tenantname: 'Rudi', emailid: 'r@ex.com', userid: 'T-OWN' }),
+    );
     expect(backend.bodies('api/v1/account/getMember')).toHaveLength(2);
     expect(popup.shown).toEqual([
       { kind: 'showSubmitSuccess', message: 'Create member success!', title: 'Added Successfully!' },
@@ -166,9 +166,9 @@ describe('manage user page', () => {
     const { state, popup } = await shownPage();
     state.doDeleteUser(members[0]!);
     await settle();
-    expect(backend.bodies('api/v1/tenant/delete/member')).toEqual([
-      { coid: 'MAPPED', tenantid: 'T-OWN', emailid: 'a@ex.com', userid: 'T-OWN' },
-    ]);
+    expect(backend.texts('api/v1/tenant/delete/member')).toEqual(
+      asSent({ coid: 'MAPPED', tenantid: 'T-OWN', emailid: 'a@ex.com', userid: 'T-OWN' }),
+    );
     expect(state.loading).toBe(false);
     expect(state.members).toEqual(members);
     expect(popup.shown).toEqual([{ kind: 'showAlert', message: 'Member not found' }]);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../../platform';
-import { FakeBackend, fail, ok, setTestSession } from '../../test_support/test_backend';
+import { asSent, FakeBackend, fail, ok, setTestSession } from '../../test_support/test_backend';
 import { settle, testContext } from '../../test_support/test_context';
 import { messageCard, MessageState } from './message_state';
 
@@ -30,7 +30,7 @@ describe('guest messages', () => {
 
   it('loads the messages of the tenant', async () => {
     const { state } = await shownTab();
-    expect(backend.bodies(LIST)).toEqual([{ coid: 'MAPPED', tenantid: 'T-OWN' }]);
+    expect(backend.texts(LIST)).toEqual(asSent({ coid: 'MAPPED', tenantid: 'T-OWN' }));
     expect(state.messageList).toEqual([first, second]);
     expect(messageCard(first)).toEqual({
       fromperson: 'Bambang',
@@ -48,7 +48,7 @@ describe('guest messages', () => {
     expect(popup.shown).toEqual([
       { kind: 'showWarning', message: 'Are you sure want to delete\nBambang', title: 'Delete Message' },
     ]);
-    expect(backend.bodies(CLOSE)).toEqual([{ coid: 'MAPPED', messageno: 5103, userid: 'T-OWN' }]);
+    expect(backend.texts(CLOSE)).toEqual(asSent({ coid: 'MAPPED', messageno: 5103, userid: 'T-OWN' }));
     expect(state.loading).toBe(false);
     closeReply();
     await settle();
@@ -76,7 +76,7 @@ describe('guest messages', () => {
     state.getMessageList();
     await settle();
     state.onDelete(drawn);
-    expect(backend.bodies(CLOSE)).toEqual([{ coid: 'MAPPED', messageno: 5103, userid: 'T-OWN' }]);
+    expect(backend.texts(CLOSE)).toEqual(asSent({ coid: 'MAPPED', messageno: 5103, userid: 'T-OWN' }));
   });
 
   it('a refused deletion reloads the list and says nothing', async () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../../platform';
 import { toNewsRecord } from '../../utils/news';
-import { FakeBackend, fail, inTurn, ok, setTestSession } from '../../test_support/test_backend';
+import { asSent, FakeBackend, fail, inTurn, ok, setTestSession } from '../../test_support/test_backend';
 import { settle, testContext } from '../../test_support/test_context';
 import { linkRuns, openLink } from './news_links';
 import { NewsState } from './news_state';
@@ -113,7 +113,7 @@ describe('news page', () => {
     state.initState();
     expect(state.loading).toBe(true);
     await settle();
-    expect(backend.bodies('api/v1/news/getNews')).toEqual([{ coid: 'MAPPED', newscd: '' }]);
+    expect(backend.texts('api/v1/news/getNews')).toEqual(asSent({ coid: 'MAPPED', newscd: '' }));
     expect(state.loading).toBe(false);
     expect(state.newsList.map((n) => n.title)).toEqual(items.map((i) => i.newsname));
     state.openDetail(state.newsList[2]!);

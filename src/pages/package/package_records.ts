@@ -1,7 +1,7 @@
 // The parcel module's status tables and the texts the cards, the search and the filters derive
 // from a parcel record. The backend sends its own status names; the app keeps only the colours.
 import * as common from '../../utils/common';
-import { config, type JsonMap, type PackageStatusColor } from '../../utils/config';
+import { config, type JsonMap, type StatusStyle } from '../../utils/config';
 import { textOf } from '../../utils/text';
 
 export type PackageType = 'in' | 'out';
@@ -22,12 +22,12 @@ function statusEntries(withCancelled: boolean): StatusEntry[] {
   return withCancelled ? [...entries, { CCODE: '98', CNAME: 'Cancelled' }] : entries;
 }
 
-const tint = (colour: number): PackageStatusColor => ({
+const tint = (colour: number): StatusStyle => ({
   backgroundColor: 0x10000000 | (colour & 0xffffff),
   color: colour,
   borderColor: colour,
 });
-const outlined = (colour: number): PackageStatusColor => ({
+const outlined = (colour: number): StatusStyle => ({
   backgroundColor: 0xffffffff,
   color: colour,
   borderColor: colour,
@@ -103,7 +103,7 @@ export function searchTextOf(record: JsonMap): string {
   ].join(' ');
 }
 
-export function chipColorsOf(record: JsonMap): PackageStatusColor | null {
+export function chipColorsOf(record: JsonMap): StatusStyle | null {
   const table = config.packageStatusColors;
   if (!table) return null;
   const code = statusCode(record);

@@ -16,12 +16,13 @@ async function load(reply: ReturnType<typeof ok>) {
 }
 
 describe('virtual accounts', () => {
-  it('lists the accounts in reply order, numbers without surrounding blanks', async () => {
+  it('lists the accounts in reply order, ids, names and numbers without surrounding blanks', async () => {
     const state = await load(
       ok([
         {
           va_list: [
             { bank_id: 'BCA', bank_name: 'Bank Central Asia', virtual_account_no: ' 3901 0800 ' },
+            { bank_id: ' bri ', bank_name: ' Bank Rakyat Indonesia ', virtual_account_no: '0042' },
             { bank_id: 'mandiri', bank_name: 'Bank Mandiri', virtual_account_no: '   ' },
           ],
         },
@@ -31,6 +32,7 @@ describe('virtual accounts', () => {
     expect(state.loading).toBe(false);
     expect(state.rows).toEqual([
       { bankId: 'BCA', bankName: 'Bank Central Asia', accountNumber: '3901 0800' },
+      { bankId: 'bri', bankName: 'Bank Rakyat Indonesia', accountNumber: '0042' },
       { bankId: 'mandiri', bankName: 'Bank Mandiri', accountNumber: '' },
     ]);
   });
@@ -60,6 +62,7 @@ describe('copying an account number', () => {
     await copyAccountNumber(platform, '3901 0800');
     expect(platform.clipboard.text).toBe('3901 0800');
     expect(platform.toast.shown).toEqual([COPIED_MESSAGE]);
+    expect(platform.toast.placed).toEqual([{ position: 'bottom', duration: 'long' }]);
   });
 
   it('says nothing when the clipboard refuses', async () => {

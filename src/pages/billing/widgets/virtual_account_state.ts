@@ -8,7 +8,7 @@ import { firstRecord, mapsOf, send, textOf, virtualAccountRequest } from '../req
 export interface VirtualAccountRow {
   bankId: string;
   bankName: string;
-  /** Without surrounding blanks: that is what is shown and copied. */
+  /** Without surrounding blanks, as are the other two: that is what is shown and copied. */
   accountNumber: string;
 }
 
@@ -21,8 +21,9 @@ export function virtualAccountsOf(data: unknown): JsonMap[] {
 
 export function accountRow(record: JsonMap): VirtualAccountRow {
   return {
-    bankId: textOf(record['bank_id']),
-    bankName: textOf(record['bank_name']),
+    // A blank around the id would end up in the icon's address and break the picture.
+    bankId: textOf(record['bank_id']).trim(),
+    bankName: textOf(record['bank_name']).trim(),
     accountNumber: textOf(record['virtual_account_no']).trim(),
   };
 }
