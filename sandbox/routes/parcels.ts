@@ -46,8 +46,14 @@ const STAGE_TINTS: Record<string, Rgb> = {
   expedition: [248, 92, 61],
 };
 
+// Drawn once per photo: the store is filled again on every reset.
+const photos = new Map<string, Buffer>();
+
 /** A 320 by 320 JPEG of a taped parcel box on the stage's colour. */
 function parcelPhoto(stage: string, seed: string): Buffer {
+  const key = `${stage} ${seed}`;
+  const hit = photos.get(key);
+  if (hit) return hit;
   const tint = STAGE_TINTS[stage] ?? [120, 120, 120];
   const c = new Canvas(320, 320);
   for (let y = 0; y < c.height; y++) {
@@ -60,7 +66,9 @@ function parcelPhoto(stage: string, seed: string): Buffer {
   c.rect(84, 190, 52, 40, [250, 250, 250]);
   const digits = seed.replace(/\D/g, '').slice(-4).padStart(4, '0');
   [...digits].forEach((d, i) => c.digit(d, 190 + i * 16, 200, 10, [40, 40, 40]));
-  return Buffer.from(jpeg.encode({ data: c.data, width: c.width, height: c.height }, 85).data);
+  const encoded = Buffer.from(jpeg.encode({ data: c.data, width: c.width, height: c.height }, 85).data);
+  photos.set(key, encoded);
+  return encoded;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
