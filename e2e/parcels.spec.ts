@@ -12,6 +12,7 @@ import {
   sandboxUrl,
   screenshot,
   test,
+  toasts,
   topPage,
 } from './helpers';
 
@@ -40,14 +41,6 @@ async function showTab(page: Page, label: 'Package In' | 'Package Out') {
     .or(topPage(page).locator('ion-segment-button', { hasText: label }))
     .first()
     .click();
-}
-
-async function toastMessages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('pwa-toast')].map((t) =>
-      String((t as unknown as { message: string }).message),
-    ),
-  );
 }
 
 /** Reads the QR code drawn by an image, on a white ground as a scanner sees it. */
@@ -218,7 +211,7 @@ test.describe('parcels', () => {
     await screenshot(page, 'parcel-qr');
     await sheet.getByRole('button', { name: 'Copy PKG-7Q2M-4410-KD' }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('PKG-7Q2M-4410-KD');
-    await expect.poll(() => toastMessages(page)).toContain('Text copied to clipboard');
+    await expect(toasts(page)).toHaveText(['Text copied to clipboard']);
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toBeHidden();
   });
