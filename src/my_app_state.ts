@@ -5,15 +5,16 @@ import * as common from './utils/common';
 import { config, type JsonMap } from './utils/config';
 import { NotifDB } from './utils/notif_db';
 import type { PageSpec } from './utils/page';
-import { pages } from './utils/pages';
+import { pages } from './utils/routes';
 import { settings } from './utils/settings';
 import { PLATFORM_CALL_LIMIT_MS, withTimeout } from './utils/time_limit';
+import { isObject } from './utils/text';
 
 function parseObject(raw: string | null): JsonMap | null {
   if (raw === null) return null;
   try {
     const value: unknown = JSON.parse(raw);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null;
+    return isObject(value) ? value : null;
   } catch {
     return null;
   }
@@ -43,7 +44,7 @@ export class MyAppState {
     void this.platform.orientation.lockPortrait().catch(() => undefined);
     void this.checkForUpdate();
     void this.completedTokenOneSignal();
-    void new NotifDB().init();
+    void new NotifDB(this.platform.sqlite).init();
   }
 
   private proceed(): void {
@@ -149,8 +150,8 @@ export class MyAppState {
     }
     try {
       if ((await withTimeout(prefs.get('isNotFirstTime'))) === null) return pages.welcome({});
-      const loginInfo = parseObject(await withTimeout(common.readProtected('loginInfo')));
-      const userData = parseObject(await withTimeout(common.readProtected('userData')));
+      const loginInfo = parseObject(await withTimeout(common.readProtected('loginInfo', this.platform)));
+      const userData = parseObject(await withTimeout(common.readProtected('userData', this.platform)));
       if (!loginInfo || !userData) return pages.login({});
       const reply = await common.getMappingUrlFuture(String(loginInfo['companyid'] ?? ''));
       if (reply.status !== 200) return pages.login({});

@@ -56,11 +56,12 @@ describe('sandbox parcels', () => {
   it('refuses another module token, a wrong client id or a wrong company', async () => {
     const body = { CPROPERTY_ID: 'DEMO', CTENANT_ID: 'T-0001' };
     expect((await post('BFM10101/getUnitTenant', body)).body).toHaveLength(3);
-    for (const wrong of [
+    const wrongs: Record<string, string>[] = [
       { CLIENT_ID: 'OST-CLIENT-01' },
       { CCUSTOMER_ID: 'OTHER' },
       { Authorization: 'Bearer x' },
-    ]) {
+    ];
+    for (const wrong of wrongs) {
       expect((await post('BFM10101/getUnitTenant', body, { ...headers, ...wrong })).status).toBe(401);
     }
     // Another tenant's units are not listed.

@@ -4,6 +4,7 @@ import { decodeKeepingNumberText, encodeBody } from './json_number';
 import { RLog } from './rlog';
 import { settings } from './settings';
 import { withTimeout } from './time_limit';
+import { isObject } from './text';
 
 export class ResponseCall {
   constructor(
@@ -33,10 +34,6 @@ export const transport = {
 
 class Unreadable extends Error {}
 class UnreadablePicture extends Error {}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function headerMap(res: Response): Record<string, string> {
   const out: Record<string, string> = {};

@@ -6,6 +6,7 @@ import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState }
 
 import { platform } from '../platform';
 import type { Navigator, PageContext, PageSpec, PopUpApi } from './page';
+import { popupFor } from './popup';
 import { PageContextReact } from './use_page_state';
 
 interface Entry {
@@ -105,7 +106,9 @@ export function NavHost({
           entry.backHandler = handler;
         },
       };
-      entry.ctx = { nav, popup, platform };
+      const ctx: PageContext = { nav, popup, platform };
+      ctx.popup = popupFor(popup, ctx);
+      entry.ctx = ctx;
       return entry;
     },
     [commit, load, popup],

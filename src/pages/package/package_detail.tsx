@@ -3,8 +3,7 @@ import './package.css';
 
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 
-import type { PageContext } from '../../utils/page';
-import { PageContextReact, usePageState } from '../../utils/use_page_state';
+import { usePageState } from '../../utils/use_page_state';
 import { AppBar } from '../../widgets/app_bar';
 import { LoadingView } from '../../widgets/loading_view';
 import { type DetailViews, type PackageDetailProps, PackageDetailState } from './package_detail_state';
@@ -14,21 +13,15 @@ import { PackageDetailHeader } from './widgets/package_detail_header';
 import { PackageDetailPhotoNote } from './widgets/package_detail_photo_note';
 import { PackageQRCode } from './widgets/package_qrcode';
 
-function detailViews(ctx: PageContext): DetailViews {
-  return {
-    qrCode: (uniqueCode, close) => <PackageQRCode uniqueCode={uniqueCode} onClose={close} />,
-    // The dialog keeps a state of its own, which reaches the dialog kit through this page.
-    cancellation: (props) => (
-      <PageContextReact.Provider value={ctx}>
-        <PackageCancellation {...props} />
-      </PageContextReact.Provider>
-    ),
-  };
-}
+const detailViews: DetailViews = {
+  qrCode: (uniqueCode, close) => <PackageQRCode uniqueCode={uniqueCode} onClose={close} />,
+  // Drawn inside this page's context, which the dialog's own state works through.
+  cancellation: (props) => <PackageCancellation {...props} />,
+};
 
 export function PackageDetail(props: PackageDetailProps) {
   const state = usePageState(
-    (ctx, p: PackageDetailProps) => new PackageDetailState(ctx, p, detailViews(ctx)),
+    (ctx, p: PackageDetailProps) => new PackageDetailState(ctx, p, detailViews),
     props,
   );
   const showButtons = !state.loading && (state.showQrButton || state.showCancelButton);

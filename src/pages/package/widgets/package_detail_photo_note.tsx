@@ -5,7 +5,6 @@ import { useState } from 'react';
 
 import { config } from '../../../utils/config';
 import type { PageContext } from '../../../utils/page';
-import { PopUp } from '../../../utils/popup';
 import { usePageContext } from '../../../utils/use_page_state';
 import { assetUrl } from '../../../widgets/list_empty';
 import type { PhotoNote } from '../package_detail_sections';
@@ -34,18 +33,15 @@ export function StoredPhoto({
 }
 
 export function showImage(ctx: PageContext, storageId: string): void {
-  void PopUp.showCustomAlert(
-    (close) => (
-      <div className="package-photo-dialog">
-        <button type="button" className="package-photo-close" onClick={close}>
-          <IonIcon icon={closeCircle} aria-hidden="true" />
-          Close
-        </button>
-        <StoredPhoto storageId={storageId} className="package-photo-large" alt="Enlarged photo" />
-      </div>
-    ),
-    ctx,
-  );
+  void ctx.popup.showCustomAlert((close) => (
+    <div className="package-photo-dialog">
+      <button type="button" className="package-photo-close" onClick={close}>
+        <IonIcon icon={closeCircle} aria-hidden="true" />
+        Close
+      </button>
+      <StoredPhoto storageId={storageId} className="package-photo-large" alt="Enlarged photo" />
+    </div>
+  ));
 }
 
 function Row({ label, value }: { label: string; value: string }) {
