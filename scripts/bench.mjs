@@ -1,8 +1,10 @@
-// Measures the outstanding invoice list with 2,000 bills on a phone-sized Chromium whose CPU runs
-// four times slower: the time until the first cards are drawn, the smoothness of a fast scroll
-// through the list, and the time a tick takes to reach the "Total Payment" bar. Then the same
-// number of parcels in the "Package In" tab: the first cards, and one keystroke of its search.
-// Usage: npm run bench   (BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BILLS, CHROMIUM_PATH to override)
+// Measures the outstanding invoice list with 2,000 bills, then the outstanding facility bookings
+// with 1,000 bookings, on a phone-sized Chromium whose CPU runs four times slower: the time until
+// the first cards are drawn, the smoothness of a fast scroll through the list, and the time a tick
+// takes to reach the "Total Payment" bar. Then as many parcels as bills in the "Package In" tab:
+// the first cards, and one keystroke of its search.
+// Usage: npm run bench   (BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BILLS, BENCH_BOOKINGS,
+// CHROMIUM_PATH to override)
 /* global window, document, requestAnimationFrame, MutationObserver, InputEvent -- the measuring functions run in the page */
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
@@ -10,6 +12,7 @@ import { execSync, spawn } from 'node:child_process';
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8897);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 5397);
 const bills = Number(process.env.BENCH_BILLS ?? 2000);
+const bookings = Number(process.env.BENCH_BOOKINGS ?? 1000);
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const CPU_SLOWDOWN = 4;
@@ -125,8 +128,8 @@ function parcelKeystrokeInPage(letter) {
 }
 
 /** Frame times while the list is scrolled by a fixed step each frame, measured in the page. */
-function scrollInPage({ durationMs, step }) {
-  const scroller = document.querySelector('.billing-list[data-kind="outstanding"] .billing-list-scroll');
+function scrollInPage({ durationMs, step, selector }) {
+  const scroller = document.querySelector(selector);
   if (!scroller) throw new Error('no list');
   return new Promise((resolve) => {
     const frames = [];
@@ -195,6 +198,7 @@ async function main() {
     invoice_include_penalty_flag: '1',
   });
   await post('/__sandbox/billing/bulk', { tenantid: 'T-0001', count: bills });
+  await post('/__sandbox/booking/bulk', { tenant: 'T-0001', count: bookings });
   await post('/__sandbox/parcels/bulk', { unit: 'TWR-A-1201', count: bills });
 
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -221,10 +225,7 @@ async function main() {
   const tCards = Date.now();
   const mounted = await list.locator('.billing-card').count();
 
-  const scroll = await page.evaluate(scrollInPage, { durationMs: SCROLL_MS, step: SCROLL_STEP });
-  const frames = scroll.frames.slice(1);
-  const mean = frames.reduce((s, f) => s + f, 0) / Math.max(1, frames.length);
-  const dropped = frames.reduce((s, f) => s + Math.max(0, Math.round(f / 16.7) - 1), 0);
+  const scroll = await scrollList(page, '.billing-list[data-kind="outstanding"] .billing-list-scroll');
 
   await page.evaluate(() => {
     const scroller = document.querySelector('.billing-list[data-kind="outstanding"] .billing-list-scroll');
@@ -239,48 +240,102 @@ async function main() {
   console.log(`  list reply to first cards drawn          ${tCards - tReply} ms`);
   console.log(`  tap on "Invoice" to first cards drawn    ${tCards - t0} ms`);
   console.log(`  cards mounted at once                    ${mounted} of ${bills}`);
+  printScroll(scroll);
+  console.log(`  tick to "Total Payment" updated          ${tick.toFixed(1)} ms`);
+
+  await measureBookings(page);
+  await measureParcels(page);
+  await browser.close();
+}
+
+/** A scripted fast scroll of the list `selector`, with its frame statistics. */
+async function scrollList(page, selector) {
+  const scroll = await page.evaluate(scrollInPage, { durationMs: SCROLL_MS, step: SCROLL_STEP, selector });
+  const frames = scroll.frames.slice(1);
+  const mean = frames.reduce((s, f) => s + f, 0) / Math.max(1, frames.length);
+  const dropped = frames.reduce((s, f) => s + Math.max(0, Math.round(f / 16.7) - 1), 0);
+  return { ...scroll, frames, mean, dropped };
+}
+
+function printScroll({ frames, mean, dropped, scrolledTo, height }) {
   console.log(
-    `  scroll: ${frames.length} frames over ${SCROLL_MS} ms, ${Math.round(scroll.scrolledTo)} px of ${scroll.height}`,
+    `  scroll: ${frames.length} frames over ${SCROLL_MS} ms, ${Math.round(scrolledTo)} px of ${height}`,
   );
   console.log(
     `    mean frame ${mean.toFixed(1)} ms (${(1000 / mean).toFixed(0)} fps), p95 ${percentile(frames, 95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms`,
   );
   console.log(`    frames over 50 ms: ${frames.filter((f) => f > 50).length}, dropped frames: ${dropped}`);
-  console.log(`  tick to "Total Payment" updated          ${tick.toFixed(1)} ms`);
+}
 
-  // Back to the shell, then the parcel page from the side menu.
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  const core = page.locator('.nav-page.nav-top[data-page="Core"]');
-  await core.waitFor();
-  // The side menu may still be open from the way to the invoices.
-  const menu = page.locator('ion-menu.core-menu.show-menu');
-  if (!(await menu.isVisible())) await core.getByRole('button', { name: 'Open menu' }).click();
-  await menu.waitFor();
-  const parcelEntry = page.getByRole('button', { name: 'Package', exact: true });
-  await page.waitForTimeout(800);
-  const parcelReply = page.waitForResponse((r) => r.url().endsWith('PMI00100/getTenantPackageList'));
-  const p0 = Date.now();
-  await parcelEntry.click();
-  const parcelResponse = await parcelReply;
-  const pReply = Date.now();
-  const parcelList = page.locator('.package-list[data-type="in"]');
-  await parcelList.locator('.package-card').first().waitFor({ timeout: 60_000 });
-  const pCards = Date.now();
-  const parcels = ((await parcelResponse.json()) ?? []).length;
-  const parcelMounted = await parcelList.locator('.package-card').count();
+/** The facility page's outstanding tab with `bookings` bookings, opened from the shell again. */
+async function measureBookings(page) {
+  const top = (name) => page.locator(`.nav-page.nav-top[data-page="${name}"]`);
+  await top('Billing').getByRole('button', { name: 'Back' }).click();
+  // The shell shows its side menu again when a page opened from it closes.
+  await top('Core').waitFor();
+  await page.waitForTimeout(1000);
+  const entry = page.getByRole('button', { name: 'Facility', exact: true });
+  if (!(await entry.isVisible())) await top('Core').getByRole('button', { name: 'Open menu' }).click();
+  await page.locator('ion-menu.core-menu.show-menu').waitFor();
+  await entry.waitFor();
+  await page.waitForTimeout(1000);
+
+  const listReply = page.waitForResponse((r) => r.url().endsWith('BFM10101/getBookingFacilityList'));
+  const t0 = Date.now();
+  await entry.click();
+  await listReply;
+  const tReply = Date.now();
+  const tab = top('BookingFacility').locator('.bf-list[data-tab="outstanding"]');
+  await tab.locator('.bf-card').first().waitFor({ timeout: 60_000 });
+  const tCards = Date.now();
+  const mounted = await tab.locator('.bf-card').count();
+  const scroll = await scrollList(page, '.bf-list[data-tab="outstanding"] .bf-list-scroll');
+
+  console.log('');
+  console.log(`Outstanding facility bookings with ${bookings} more bookings, same phone`);
+  console.log(
+    `  tap on "Facility" to booking list reply  ${tReply - t0} ms (sign-in, units, facilities first)`,
+  );
+  console.log(`  list reply to first cards drawn          ${tCards - tReply} ms`);
+  console.log(`  tap on "Facility" to first cards drawn   ${tCards - t0} ms`);
+  console.log(`  cards mounted at once                    ${mounted} of ${bookings}+`);
+  printScroll(scroll);
+}
+
+/** The parcel page's "Package In" tab with the bulk parcels, opened from the shell again. */
+async function measureParcels(page) {
+  const top = (name) => page.locator(`.nav-page.nav-top[data-page="${name}"]`);
+  await page.locator('.nav-page.nav-top').getByRole('button', { name: 'Back' }).click();
+  await top('Core').waitFor();
+  await page.waitForTimeout(1000);
+  const entry = page.getByRole('button', { name: 'Package', exact: true });
+  if (!(await entry.isVisible())) await top('Core').getByRole('button', { name: 'Open menu' }).click();
+  await page.locator('ion-menu.core-menu.show-menu').waitFor();
+  await entry.waitFor();
+  await page.waitForTimeout(1000);
+
+  const listReply = page.waitForResponse((r) => r.url().endsWith('PMI00100/getTenantPackageList'));
+  const t0 = Date.now();
+  await entry.click();
+  const reply = await listReply;
+  const tReply = Date.now();
+  const list = top('Package').locator('.package-list[data-type="in"]');
+  await list.locator('.package-card').first().waitFor({ timeout: 60_000 });
+  const tCards = Date.now();
+  const parcels = ((await reply.json()) ?? []).length;
+  const mounted = await list.locator('.package-card').count();
   await page.waitForTimeout(500);
   const keystroke = await page.evaluate(parcelKeystrokeInPage, 'b');
 
   console.log('');
-  console.log(`"Package In" tab with ${parcels} parcels, CPU ${CPU_SLOWDOWN}x slower`);
-  console.log(`  tap on "Package" to list reply           ${pReply - p0} ms`);
-  console.log(`  list reply to first cards drawn          ${pCards - pReply} ms`);
-  console.log(`  tap on "Package" to first cards drawn    ${pCards - p0} ms`);
-  console.log(`  cards mounted at once                    ${parcelMounted} of ${parcels}`);
+  console.log(`"Package In" tab with ${parcels} parcels, same phone`);
+  console.log(`  tap on "Package" to list reply           ${tReply - t0} ms (units, categories first)`);
+  console.log(`  list reply to first cards drawn          ${tCards - tReply} ms`);
+  console.log(`  tap on "Package" to first cards drawn    ${tCards - t0} ms`);
+  console.log(`  cards mounted at once                    ${mounted} of ${parcels}`);
   console.log(
     `  search keystroke to cards redrawn        ${keystroke.ms.toFixed(1)} ms (${keystroke.cards} cards mounted)`,
   );
-  await browser.close();
 }
 
 try {
