@@ -51,6 +51,12 @@ export function initialSession() {
     // Orders: the status names and chips, absent until an order page has loaded the status list.
     orderStatusNames: undefined as Map<string, string> | undefined,
     orderStatusStyles: undefined as Map<string, OrderStatusStyle> | undefined,
+
+    // Parcel status tables: the parcel page fills them, its lists, cards and detail read them.
+    packageStatusIn: [] as Record<string, string>[],
+    packageStatusOut: [] as Record<string, string>[],
+    packageStatus: [] as Record<string, string>[],
+    packageStatusColors: undefined as Record<string, StatusStyle> | undefined,
   };
 }
 
