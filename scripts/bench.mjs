@@ -1,9 +1,10 @@
 // Measures the outstanding invoice list with 2,000 bills, then the outstanding facility bookings
-// with 1,000 bookings, on a phone-sized Chromium whose CPU runs four times slower: the time until
-// the first cards are drawn, the smoothness of a fast scroll through the list, and the time a tick
-// takes to reach the "Total Payment" bar.
+// with 1,000 bookings, then the outstanding complaints with 2,000 tickets, on a phone-sized
+// Chromium whose CPU runs four times slower: the time until the first cards are drawn, the
+// smoothness of a fast scroll through the list, the time a tick takes to reach the "Total Payment"
+// bar, and the time from a keystroke in the complaints' search field until the narrowed list shows.
 // Usage: npm run bench   (BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BILLS, BENCH_BOOKINGS,
-// CHROMIUM_PATH to override)
+// BENCH_TICKETS, CHROMIUM_PATH to override)
 /* global window, document, requestAnimationFrame, MutationObserver -- the measuring functions run in the page */
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
@@ -12,6 +13,7 @@ const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8897);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 5397);
 const bills = Number(process.env.BENCH_BILLS ?? 2000);
 const bookings = Number(process.env.BENCH_BOOKINGS ?? 1000);
+const tickets = Number(process.env.BENCH_TICKETS ?? 2000);
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const CPU_SLOWDOWN = 4;
@@ -178,6 +180,7 @@ async function main() {
   });
   await post('/__sandbox/billing/bulk', { tenantid: 'T-0001', count: bills });
   await post('/__sandbox/booking/bulk', { tenant: 'T-0001', count: bookings });
+  await post('/__sandbox/care/bulk', { count: tickets });
 
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const context = await browser.newContext({
@@ -222,6 +225,7 @@ async function main() {
   console.log(`  tick to "Total Payment" updated          ${tick.toFixed(1)} ms`);
 
   await measureBookings(page);
+  await measureComplaints(page);
   await browser.close();
 }
 
@@ -277,6 +281,63 @@ async function measureBookings(page) {
   console.log(`  tap on "Facility" to first cards drawn   ${tCards - t0} ms`);
   console.log(`  cards mounted at once                    ${mounted} of ${bookings}+`);
   printScroll(scroll);
+}
+
+/** Types one character into the complaint list's search and times until the narrowed list is drawn. */
+function keystrokeInPage(text) {
+  const list = document.querySelector('.care-list[data-tab="outstanding"]');
+  const input = list?.querySelector('input[placeholder="Search"]');
+  const body = list?.querySelector('.care-list-body');
+  if (!input || !body) throw new Error('no search field');
+  return new Promise((resolve) => {
+    const t0 = performance.now();
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - t0));
+    });
+    observer.observe(body, { childList: true, subtree: true, characterData: true });
+    input.value = text;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+/** The complaint page's outstanding tab with `tickets` more tickets, opened from the shell again. */
+async function measureComplaints(page) {
+  const top = (name) => page.locator(`.nav-page.nav-top[data-page="${name}"]`);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await top('Core').waitFor();
+  await page.waitForTimeout(1000);
+  const entry = page.getByRole('button', { name: 'Complaint', exact: true });
+  if (!(await entry.isVisible())) await top('Core').getByRole('button', { name: 'Open menu' }).click();
+  await page.locator('ion-menu.core-menu.show-menu').waitFor();
+  await entry.waitFor();
+  await page.waitForTimeout(1000);
+
+  const listReply = page.waitForResponse((r) => r.url().endsWith('getCustomerServiceHeader'));
+  const t0 = Date.now();
+  await entry.click();
+  await listReply;
+  const tReply = Date.now();
+  const tab = top('Care').locator('.care-list[data-tab="outstanding"]');
+  await tab.locator('.care-card').first().waitFor({ timeout: 60_000 });
+  const tCards = Date.now();
+  const mounted = await tab.locator('.care-card').count();
+  const scroll = await scrollList(page, '.care-list[data-tab="outstanding"] .care-list-scroll');
+  await page.waitForTimeout(500);
+  // "7" keeps about a third of the bulk tickets (their numbers and floors), so the list redraws.
+  const keystroke = await page.evaluate(keystrokeInPage, '7');
+  const shown = await tab.locator('.care-card').count();
+
+  console.log('');
+  console.log(`Outstanding complaints with ${tickets} more tickets, same phone`);
+  console.log(`  tap on "Complaint" to list reply         ${tReply - t0} ms (tenant list first)`);
+  console.log(`  list reply to first cards drawn          ${tCards - tReply} ms`);
+  console.log(`  tap on "Complaint" to first cards drawn  ${tCards - t0} ms`);
+  console.log(`  cards mounted at once                    ${mounted} of ${tickets}+`);
+  printScroll(scroll);
+  console.log(
+    `  keystroke to narrowed list drawn         ${keystroke.toFixed(1)} ms (${shown} cards mounted)`,
+  );
 }
 
 try {

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 
 import { type Close, DEFAULT_LABEL, show, showAndWait } from './overlay_host';
-import type { DialogContent, PopUpApi } from './page';
+import type { CustomAlertOptions, DialogContent, PopUpApi } from './page';
 
 const ACCENT_ORANGE = '#FFAB40';
 const ACCENT_RED = '#FF5252';
@@ -76,15 +76,16 @@ function statusDialog(status: Status, message: string, title: string): Promise<v
   )).then(() => undefined);
 }
 
-function customAlert(
-  content: DialogContent,
-  options?: { scrollable?: boolean; label?: string },
-): Promise<void> {
+function customAlert(content: DialogContent, options?: CustomAlertOptions): Promise<void> {
   const scrollable = options?.scrollable ?? true;
-  const className = `kit-custom${scrollable ? ' kit-scroll' : ''}`;
-  return showAndWait<void>(className, options?.label ?? DEFAULT_LABEL, (close) => (
-    <div className="kit-custom-body">{contentOf(content, close)}</div>
-  )).then(() => undefined);
+  return showAndWait<void>(
+    `kit-custom${scrollable ? ' kit-scroll' : ''}`,
+    options?.label ?? DEFAULT_LABEL,
+    (close) => <div className="kit-custom-body">{contentOf(content, close)}</div>,
+    true,
+    'dialog',
+    options?.busy,
+  ).then(() => undefined);
 }
 
 export const dialogs: PopUpApi = {

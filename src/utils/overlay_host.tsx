@@ -29,6 +29,8 @@ interface Entry {
   dismissible: boolean;
   /** Bottom sheets close also by a drag down. */
   draggable: boolean;
+  /** While true, outside taps and the back button leave the dialog open. */
+  busy?: () => boolean;
   render: (close: Close) => ReactNode;
   closing: boolean;
   /** Set once the modal exists. */
@@ -79,6 +81,7 @@ export function show(options: {
   role?: 'dialog' | 'alertdialog';
   dismissible?: boolean;
   draggable?: boolean;
+  busy?: () => boolean;
   render: (close: Close) => ReactNode;
   closed?: () => void;
 }): void {
@@ -90,6 +93,7 @@ export function show(options: {
     opener: focusedControl(),
     dismissible: options.dismissible ?? true,
     draggable: options.draggable ?? false,
+    busy: options.busy,
     render: options.render,
     closing: false,
     closed: options.closed ?? (() => undefined),
@@ -104,6 +108,7 @@ export function showAndWait<R = void>(
   render: (close: Close, settle: (result: R) => void) => ReactNode,
   dismissible = true,
   role: 'dialog' | 'alertdialog' = 'dialog',
+  busy?: () => boolean,
 ): Promise<R | undefined> {
   return new Promise((resolve) => {
     let result: R | undefined;
@@ -112,6 +117,7 @@ export function showAndWait<R = void>(
       label,
       role,
       dismissible,
+      busy,
       render: (close) => render(close, (r) => (result = r)),
       closed: () => resolve(result),
     });
@@ -203,6 +209,12 @@ function KitOverlay({ entry }: { entry: Entry }) {
         component: container,
         cssClass: ['kit-overlay', ...entry.className.split(' ')],
         backdropDismiss: entry.dismissible,
+        // The dialog's own buttons still close it; only the outside tap waits. (An undefined
+        // canDismiss would forbid every close, so the key is left out without `busy`.)
+        ...(entry.busy && {
+          canDismiss: (_data?: unknown, role?: string) =>
+            Promise.resolve(role !== 'backdrop' || !entry.busy?.()),
+        }),
         animated: !reducedMotion(),
       })
       .then(async (created) => {
@@ -251,7 +263,10 @@ export function PopUpHost() {
     const onBack = (ev: Event) => {
       const top = [...entries].reverse().find((e) => !e.closing);
       if (!top || !kitOverlayOnTop()) return;
-      (ev as BackButtonEvent).detail.register(KIT_BACK_PRIORITY, () => closeEntry(top));
+      // A busy dialog takes the back press and stays, so the page under it stays too.
+      (ev as BackButtonEvent).detail.register(KIT_BACK_PRIORITY, () => {
+        if (!top.busy?.()) closeEntry(top);
+      });
     };
     document.addEventListener('ionBackButton', onBack);
     const unwatch = watchOverlays(pageStack);

@@ -42,6 +42,14 @@ export interface Navigator {
 /** Content of a dialog or sheet: a view, or a function of the close action. */
 export type DialogContent = ReactNode | ((close: () => void) => ReactNode);
 
+export interface CustomAlertOptions {
+  scrollable?: boolean;
+  /** While it answers true, neither an outside tap nor the back button closes the dialog. */
+  busy?: () => boolean;
+  /** Names the dialog for assistive technology. */
+  label?: string;
+}
+
 /** The dialog kit as the pages' state classes use it. */
 export interface PopUpApi {
   showError(message: string, title: string): Promise<void>;
@@ -51,8 +59,7 @@ export interface PopUpApi {
   showAlert(message: unknown): Promise<'OK' | undefined>;
   showLogout(onYes: () => void): void;
   showExit(onYes: () => void): void;
-  /** `label` names the dialog for assistive technology. */
-  showCustomAlert(content: DialogContent, options?: { scrollable?: boolean; label?: string }): Promise<void>;
+  showCustomAlert(content: DialogContent, options?: CustomAlertOptions): Promise<void>;
   showCustomModalBottomSheet(
     content: DialogContent,
     options?: { onClosing?: () => void; label?: string },
