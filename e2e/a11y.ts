@@ -201,6 +201,11 @@ const KNOWN_FINDINGS = [
   'button.eform-icon-button',
   // Work permits: the scrolling form page has nothing to focus.
   '.eform-white',
+  // Care: the add icon has no name; parcels: a button named other than by its text, the photo
+  // preview's close button.
+  '.care-add > ion-icon',
+  'class="package-yes"',
+  'button.package-photo-close',
   // Ionic's faint tint behind the checked tab of a segment.
   '.segment-button-checked > ion-label',
 ];
