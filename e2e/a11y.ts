@@ -190,22 +190,8 @@ export async function smallTouchAreas(page: Page): Promise<string[]> {
  * is part of a finding's text. Remove an entry once its module is fixed; add none for new work.
  */
 const KNOWN_FINDINGS = [
-  // Facility booking: the slot boxes and the "Facility Rules!" link are drawn under 48 px.
+  // Facility booking: the slot boxes are drawn under 48 px.
   'input.bf-slot-check',
-  'button.bf-link',
-  // Vendor orders: cards named other than by their text; the photo preview's close button.
-  'class="order-card"',
-  'class="order-vendor-card"',
-  'button.order-photo-close',
-  // Work permits: the edit and delete icons of the item rows.
-  'button.eform-icon-button',
-  // Work permits: the scrolling form page has nothing to focus.
-  '.eform-white',
-  // Care: the add icon has no name; parcels: a button named other than by its text, the photo
-  // preview's close button.
-  '.care-add > ion-icon',
-  'class="package-yes"',
-  'button.package-photo-close',
   // Ionic's faint tint behind the checked tab of a segment.
   '.segment-button-checked > ion-label',
 ];

@@ -21,7 +21,7 @@ export function Care(props: CareProps) {
         title={state.title}
         actions={
           <IonButton aria-label="Create" className="care-add" onClick={() => state.create()}>
-            <IonIcon slot="icon-only" icon={add} />
+            <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
           </IonButton>
         }
       />

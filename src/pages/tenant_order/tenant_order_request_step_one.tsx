@@ -11,16 +11,10 @@ import { LoadingView } from '../../widgets/loading_view';
 import { TenantOrderRequestStepOneState } from './tenant_order_request_step_one_state';
 import { TenantOrderVendor } from './widgets/tenant_order_vendor';
 import type { JsonMap } from '../../utils/config';
-import { textOf } from '../../utils/text';
 
 function TenantOrderVendorListItem({ vendor, onTap }: { vendor: JsonMap; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="order-vendor-card"
-      aria-label={textOf(vendor['CVENDOR_NAME'])}
-      onClick={onTap}
-    >
+    <button type="button" className="order-vendor-card" onClick={onTap}>
       <TenantOrderVendor vendor={vendor} withDetail={false} />
     </button>
   );

@@ -31,6 +31,19 @@ export function EFormFrame({
   useEffect(() => {
     if (scrollToEnd > 0) void content.current?.scrollToBottom(300);
   }, [scrollToEnd]);
+  // A body with only text (the review) must still be reachable by keyboard to scroll it: its
+  // scroll element, inside the content's shadow root, takes focus and is named after the page.
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((scroller) => {
+      if (!live) return;
+      scroller.tabIndex = 0;
+      scroller.setAttribute('aria-label', title);
+    });
+    return () => {
+      live = false;
+    };
+  }, [title]);
   return (
     <IonPage id={id}>
       <AppBar title={title} onBack={onBack} actions={actions} />

@@ -38,7 +38,6 @@ export function PackageCancellation(props: PackageCancellationProps & { close: (
           type="button"
           className="package-yes"
           disabled={state.loading}
-          aria-label="Yes, Submit"
           onClick={() => state.submit()}
         >
           {state.loading ? <LabelButtonLoading color={0xfff85c3d} /> : 'Yes, Submit'}

@@ -20,12 +20,7 @@ export function TenantOrderListItem({ order, onTap }: { order: JsonMap; onTap: (
   const window = shownWindow(order);
   const name = textOf(order['CVENDOR_NAME']);
   return (
-    <button
-      type="button"
-      className="order-card"
-      aria-label={`Order ${textOf(order['CREFERENCE_NO'])}`}
-      onClick={onTap}
-    >
+    <button type="button" className="order-card" onClick={onTap}>
       <span className="order-card-top">
         <img className="order-card-picture" src={assetUrl('assets/images/ic_order_list.png')} alt="" />
         <span className="order-card-vendor">{name}</span>
