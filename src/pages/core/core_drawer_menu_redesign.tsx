@@ -1,6 +1,7 @@
 // The shell's side menu: the account pages and every feature, under the session's rights.
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, chevronForward, logOutOutline } from 'ionicons/icons';
+import { memo, useEffect, useReducer, useRef } from 'react';
 
 import { type Feature, isShown } from '../../utils/menu_rights';
 import { LabelVersion } from '../../widgets/label_version';
@@ -41,7 +42,7 @@ const entries: readonly { feature: Feature; title: string; picture: string }[] =
   { feature: 'news', title: 'News', picture: 'assets/images/ic_menu_news.png' },
 ];
 
-export function CoreDrawerMenuRedesign({
+export const CoreDrawerMenuRedesign = memo(function CoreDrawerMenuRedesign({
   logout,
   close,
   open,
@@ -51,8 +52,17 @@ export function CoreDrawerMenuRedesign({
   /** Opens an entry's page (the rights of its tap are checked there). */
   open: (feature: Feature) => void;
 }) {
+  const body = useRef<HTMLDivElement>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The entries follow the session record and the billing switch as they are when the menu opens;
+  // only the menu is drawn again then, not the shell around it.
+  useEffect(() => {
+    const menu = body.current?.closest('ion-menu');
+    menu?.addEventListener('ionWillOpen', redraw);
+    return () => menu?.removeEventListener('ionWillOpen', redraw);
+  }, []);
   return (
-    <div className="core-menu-body">
+    <div className="core-menu-body" ref={body}>
       <div className="core-menu-top">
         <IonButton fill="clear" color="dark" aria-label="Close menu" onClick={close}>
           <IonIcon slot="icon-only" icon={arrowBack} />
@@ -80,4 +90,4 @@ export function CoreDrawerMenuRedesign({
       </div>
     </div>
   );
-}
+});
