@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../platform';
 import {
@@ -179,10 +179,22 @@ describe('API.call', () => {
     }
   });
 
-  it('every request opens the request-log database, which is created once', async () => {
+  it('every request opens the request-log database, once it has left, and the table is created once', async () => {
     const platform = installPlatform(memoryPlatform());
-    await Promise.all([call({ status: 200, body: '{}' }, false), call({ status: 200, body: '{}' }, false)]);
+    const original = transport.fetch;
+    const opens = vi.spyOn(platform.sqlite, 'open');
+    const touchedBeforeSending: boolean[] = [];
+    transport.fetch = (input, init) => {
+      touchedBeforeSending.push(opens.mock.calls.length > 0);
+      return original(input, init);
+    };
+    try {
+      await Promise.all([call({ status: 200, body: '{}' }, false), call({ status: 200, body: '{}' }, false)]);
+    } finally {
+      transport.fetch = original;
+    }
     await new Promise((r) => setTimeout(r, 0));
+    expect(touchedBeforeSending).toEqual([false, false]);
     expect(platform.sqlite.statements.get('rlog.db')).toEqual([createLogTable]);
   });
 });

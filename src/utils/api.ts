@@ -1,6 +1,7 @@
 // The one backend client: posts JSON, decodes the reply and calls back exactly once.
 import { makeCanvasImageProcessor } from './image_processor';
 import { RLog } from './rlog';
+import { whenIdle } from './idle';
 import { settings } from './settings';
 import { withTimeout } from './time_limit';
 
@@ -95,9 +96,11 @@ async function exchange(
   withStatusOnBody: boolean,
 ): Promise<ResponseCall> {
   new URL(url);
-  void new RLog().init();
   const { res, text } = await underDeadline(async (signal) => {
-    const res = await post(url, { headers: { ...header }, body: JSON.stringify(body) }, signal);
+    const sent = post(url, { headers: { ...header }, body: JSON.stringify(body) }, signal);
+    // The log database is opened once the request is on its way, when the phone is idle.
+    whenIdle(() => void new RLog().init());
+    const res = await sent;
     const skipBody = res.status === 404 || res.status === 204;
     return { res, text: skipBody ? null : await res.text() };
   });
