@@ -183,18 +183,21 @@ describe('API.call', () => {
     const platform = installPlatform(memoryPlatform());
     const original = transport.fetch;
     const opens = vi.spyOn(platform.sqlite, 'open');
-    const touchedBeforeSending: boolean[] = [];
+    let opensBeforeSending = -1;
     transport.fetch = (input, init) => {
-      touchedBeforeSending.push(opens.mock.calls.length > 0);
+      opensBeforeSending = opens.mock.calls.length;
       return original(input, init);
     };
     try {
-      await Promise.all([call({ status: 200, body: '{}' }, false), call({ status: 200, body: '{}' }, false)]);
+      await call({ status: 200, body: '{}' }, false);
     } finally {
       transport.fetch = original;
     }
+    expect(opensBeforeSending).toBe(0);
+    expect(opens).toHaveBeenCalledTimes(1);
+    await Promise.all([call({ status: 200, body: '{}' }, false), call({ status: 200, body: '{}' }, false)]);
     await new Promise((r) => setTimeout(r, 0));
-    expect(touchedBeforeSending).toEqual([false, false]);
+    expect(opens).toHaveBeenCalledTimes(3);
     expect(platform.sqlite.statements.get('rlog.db')).toEqual([createLogTable]);
   });
 });

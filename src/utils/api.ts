@@ -1,7 +1,6 @@
 // The one backend client: posts JSON, decodes the reply and calls back exactly once.
 import { makeCanvasImageProcessor } from './image_processor';
 import { RLog } from './rlog';
-import { whenIdle } from './idle';
 import { settings } from './settings';
 import { withTimeout } from './time_limit';
 
@@ -98,8 +97,8 @@ async function exchange(
   new URL(url);
   const { res, text } = await underDeadline(async (signal) => {
     const sent = post(url, { headers: { ...header }, body: JSON.stringify(body) }, signal);
-    // The log database is opened once the request is on its way, when the phone is idle.
-    whenIdle(() => void new RLog().init());
+    // The log database is opened once the request is on its way, never before it.
+    void new RLog().init();
     const res = await sent;
     const skipBody = res.status === 404 || res.status === 204;
     return { res, text: skipBody ? null : await res.text() };
