@@ -5,6 +5,7 @@ import { memo, useEffect, useReducer, useRef } from 'react';
 
 import { type Feature, isShown } from '../../utils/menu_rights';
 import { LabelVersion } from '../../widgets/label_version';
+import '../../widgets/elements/menu';
 
 export function ItemMenu({ picture, title, onTap }: { picture: string; title: string; onTap: () => void }) {
   return (

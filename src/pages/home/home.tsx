@@ -13,6 +13,7 @@ import { HomeGallery } from './widgets/home_gallery';
 import { HomeHeader } from './widgets/home_header';
 import { HomeMainMenuLargeIcon } from './widgets/home_main_menu_large_icon';
 import { HomeNews } from './widgets/home_news';
+import '../../widgets/elements/refresher';
 
 // Drawn only by its own state and inputs, not by the shell's redraws: each drawing fetches the
 // gallery's pictures again.
