@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -23,6 +25,56 @@ const pluginImports = {
     },
   ],
 };
+
+// A feature folder under src/pages/ imports only src/utils/, src/widgets/, src/platform/ and itself
+// (its tests also src/test_support/). Imports are relative, so the rule is one pattern per folder
+// and depth: `depth` steps up leave the folder's file for the feature's root, one more reaches
+// src/pages/, two more src/.
+const features = readdirSync('src/pages', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const moduleWidePlatform = {
+  group: ['**/platform', '**/platform/index'],
+  importNames: ['platform', 'installPlatform'],
+  message: 'Pages reach the platform services as ctx.platform.',
+};
+
+function featureZone(feature, depth, forTests) {
+  const up = (n) => `(\\.\\./){${n}}`;
+  const shared = forTests ? 'utils|widgets|platform|test_support' : 'utils|widgets|platform';
+  const name = feature.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const regex =
+    `^(${up(depth + 1)}(?!${name}(/|$))[^./]` +
+    `|${up(depth + 2)}(?!(${shared})(/|$))[^./]` +
+    `|${up(depth + 3)})`;
+  const inFolder = `src/pages/${feature}/${'*/'.repeat(depth)}`;
+  const testFiles = [`${inFolder}*.test.{ts,tsx}`, `${inFolder}*_test_*.{ts,tsx}`];
+  return {
+    files: forTests ? testFiles : [`${inFolder}*.{ts,tsx}`],
+    ...(forTests ? {} : { ignores: testFiles }),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...pluginImports.patterns,
+            // Tests install the in-memory services; pages get theirs from their context.
+            ...(forTests ? [] : [moduleWidePlatform]),
+            {
+              regex,
+              message: `src/pages/${feature}/ imports only src/utils/, src/widgets/, src/platform/ and itself.`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+const featureZones = features.flatMap((feature) =>
+  [0, 1, 2, 3].flatMap((depth) => [featureZone(feature, depth, false), featureZone(feature, depth, true)]),
+);
 
 export default tseslint.config(
   {
@@ -58,6 +110,7 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
+  ...featureZones,
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },

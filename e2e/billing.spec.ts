@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import {
   chooseTenant,
   expect,
+  expectExactText,
   pageOnTop,
   pressBack,
   sandboxUrl,
@@ -136,18 +137,18 @@ test.describe('invoices', () => {
   }) => {
     await openInvoice(page);
     const bar = outstanding(page).locator('.billing-bottom-blue');
-    await expect(bar).toContainText('IDR 0,00');
+    await expectExactText(bar.locator('.billing-bottom-pay-amount'), 'IDR 0,00');
     await expect(bar.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
 
     await card(page, 'INV/2026/03/0002').getByRole('checkbox').click();
-    await expect(bar).toContainText('IDR 1.262.500,00');
+    await expectExactText(bar.locator('.billing-bottom-pay-amount'), 'IDR 1.262.500,00 ');
     await card(page, 'INV/2026/03/0004').getByRole('checkbox').click();
-    await expect(bar).toContainText('IDR 1.472.808,00');
+    await expectExactText(bar.locator('.billing-bottom-pay-amount'), 'IDR 1.472.808,00 ');
     await screenshot(page, 'billing-ticked');
     await bar.getByRole('button', { name: 'Confirm' }).click();
 
     const summary = page.locator('#page-billing-payment-summary');
-    await expect(summary.locator('.billing-amount-card')).toContainText('IDR 1.472.808,00');
+    await expectExactText(summary.locator('.billing-amount-row span').nth(1), 'IDR 1.472.808,00 ');
     await expect(summary.locator('.billing-invoice-row')).toHaveText([
       /• INV\/2026\/03\/0002\s*1\.262\.500,00/,
       /• INV\/2026\/03\/0004\s*210\.308,00/,
@@ -199,7 +200,7 @@ test.describe('invoices', () => {
       'Electricity',
     ]);
     await expect(outstanding(page).getByRole('checkbox')).toHaveCount(0);
-    await expect(bar).toContainText('IDR 1.475.308,00');
+    await expectExactText(bar.locator('.billing-bottom-pay-amount'), 'IDR 1.475.308,00 ');
     await bar.getByRole('button', { name: 'Waiting for Payment' }).click();
 
     await waiting.getByRole('button', { name: 'Cancel Payment' }).click();
@@ -226,9 +227,9 @@ test.describe('invoices', () => {
     await waitingCard.scrollIntoViewIfNeeded();
     await expect(waitingCard).toContainText('Waiting for payment.');
     // A waiting bill shows its net amount: 214.600 − 4.292.
-    await expect(waitingCard).toContainText('IDR 210.308,00');
+    await expectExactText(waitingCard.locator('.billing-field-value').last(), 'IDR 210.308,00 ');
     const bar = outstanding(page).locator('.billing-bottom-blue');
-    await expect(bar).toContainText('IDR 212.808,00');
+    await expectExactText(bar.locator('.billing-bottom-pay-amount'), 'IDR 212.808,00 ');
     await screenshot(page, 'billing-process-waiting');
     await bar.getByRole('button', { name: 'Waiting for Payment' }).click();
     const waiting = page.locator('#page-billing-waiting');

@@ -1,6 +1,6 @@
 // Shared end-to-end helpers: a fixture that resets the sandbox per test and gives access to its
 // test controls, and steps most tests need.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * The sandbox of the running test. Every browser worker has a sandbox of its own (the config
@@ -295,6 +295,14 @@ export async function retryFailedLoad(page: Page, title: string, shot: string): 
   await expect(topPage(page).getByText(title)).toBeVisible();
   await screenshot(page, shot);
   await topPage(page).getByRole('button', { name: 'Try Again' }).click();
+}
+
+/**
+ * Waits for an element's exact text, blanks included: `toHaveText` and `toContainText` fold runs
+ * of blanks and trim, so they cannot see the amounts' double or trailing blanks.
+ */
+export async function expectExactText(locator: Locator, text: string): Promise<void> {
+  await expect.poll(() => locator.evaluate((el) => el.textContent)).toBe(text);
 }
 
 /** The toasts on screen, by their drawn message (the element inside the toast's own tree). */

@@ -1,6 +1,7 @@
 import {
   chooseTenant,
   expect,
+  expectExactText,
   kitDialog,
   openFromMenu,
   openFromTile,
@@ -89,9 +90,9 @@ test.describe('official receipts', () => {
     const receipts = topPage(page).locator('.receipt-card');
     await expect(receipts).toHaveCount(3);
     await expect(receipts.first()).toContainText('OR/2604/000318');
-    await expect(receipts.first().locator('.receipt-amount')).toHaveText('IDR 4.875.000,00');
+    await expectExactText(receipts.first().locator('.receipt-amount'), 'IDR 4.875.000,00 ');
     await expect(receipts.first()).toContainText('Payment Date12 Apr 2026');
-    await expect(receipts.nth(2).locator('.receipt-amount')).toHaveText('IDR 0,00');
+    await expectExactText(receipts.nth(2).locator('.receipt-amount'), 'IDR 0,00');
     await screenshot(page, 'receipts');
 
     await chooseTenant(page, TENANT_2);

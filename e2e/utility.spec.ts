@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 import {
   chooseTenant,
   expect,
+  expectExactText,
   kitDialog,
   openFromMenu,
   openFromTile,
@@ -94,7 +95,7 @@ test.describe('utility history', () => {
     const blocks = detail.locator('.utility-item');
     await expect(blocks).toHaveCount(3);
     await expect(blocks.getByText('No Image Found.', { exact: true })).toHaveCount(3);
-    await expect(blocks.nth(2).locator('.utility-field-value').last()).toHaveText('IDR 0,00');
+    await expectExactText(blocks.nth(2).locator('.utility-field-value').last(), 'IDR  0,00');
     await screenshot(page, 'utility-detail-no-photos');
     await pullToRefresh(page);
     await expect.poll(async () => (await sandbox.requests('api/v1/portal/utilities_v2')).length).toBe(2);

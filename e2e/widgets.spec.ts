@@ -696,3 +696,25 @@ test.describe('PDF page', () => {
     await expect(pdf.getByRole('button', { name: 'Download' })).toHaveCount(0);
   });
 });
+
+test.describe('update prompt', () => {
+  test('"IGNORE" and "LATER" close the prompt and leave the update page; "UPDATE NOW" opens the store and stays', async ({
+    page,
+  }) => {
+    for (const button of ['IGNORE', 'LATER']) {
+      await page.goto('/?lab=update');
+      const prompt = page.getByRole('alertdialog', { name: 'Update App?' });
+      await expect(prompt).toContainText('Version 1.4.0 is now available-you have 1.3.2.');
+      if (button === 'IGNORE') await screenshot(page, 'update-prompt');
+      await prompt.getByRole('button', { name: button }).click();
+      await expect(prompt).toHaveCount(0);
+      await expect(page.locator('[data-page="Upgrade"]')).toContainText('Please update your app');
+      await expect(page.getByTestId('lab-store-opened')).toHaveText('store opened 0');
+    }
+    await page.goto('/?lab=update');
+    const prompt = page.getByRole('alertdialog', { name: 'Update App?' });
+    await prompt.getByRole('button', { name: 'UPDATE NOW' }).click();
+    await expect(page.getByTestId('lab-store-opened')).toHaveText('store opened 1');
+    await expect(prompt).toBeVisible();
+  });
+});

@@ -11,11 +11,13 @@ import './theme.css';
 import './main.css';
 
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { MyAppState } from './my_app_state';
-import { capacitorPlatform, installPlatform, platform } from './platform';
+import { UpgradePage } from './upgrade_page';
+import { installPlatform, platform } from './platform';
+import { capacitorPlatform } from './platform/capacitor';
 import { NavHost } from './utils/nav';
 import type { PageSpec } from './utils/page';
 import { dialogs, PopUpHost } from './utils/popup';
@@ -39,32 +41,6 @@ function Splash({ onFaded, chosen }: { onFaded: () => void; chosen?: string }) {
     <div className="root-splash" data-first-page={chosen}>
       <img src="/assets/images/ic_logo.png" alt="Velmora Tenant" />
     </div>
-  );
-}
-
-// Only a phone with a pending update needs the prompt, so it is not part of the start-up code.
-const UpdatePrompt = lazy(() => import('./update_prompt').then((m) => ({ default: m.UpdatePrompt })));
-
-function UpgradePage({ state }: { state: MyAppState }) {
-  return (
-    <>
-      <div className="root-upgrade" data-page="Upgrade">
-        <p>
-          A new version of Velmora Tenant is available on the App Store. Please update your app on the App
-          Store to continue!
-        </p>
-      </div>
-      {state.upgradeDialogOpen && state.updateInfo && (
-        <Suspense fallback={null}>
-          <UpdatePrompt
-            info={state.updateInfo}
-            onIgnore={() => state.dismissUpgradeDialog()}
-            onLater={() => state.dismissUpgradeDialog()}
-            onUpdateNow={() => state.openStore()}
-          />
-        </Suspense>
-      )}
-    </>
   );
 }
 

@@ -6,15 +6,16 @@ import { config, type JsonMap } from './utils/config';
 import { whenIdle } from './utils/idle';
 import { NotifDB } from './utils/notif_db';
 import type { PageSpec } from './utils/page';
-import { pages } from './utils/pages';
+import { pages } from './utils/routes';
 import { settings } from './utils/settings';
 import { PLATFORM_CALL_LIMIT_MS, withTimeout } from './utils/time_limit';
+import { isObject } from './utils/text';
 
 function parseObject(raw: string | null): JsonMap | null {
   if (raw === null) return null;
   try {
     const value: unknown = JSON.parse(raw);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null;
+    return isObject(value) ? value : null;
   } catch {
     return null;
   }
@@ -45,7 +46,7 @@ export class MyAppState {
     void this.checkForUpdate();
     void this.completedTokenOneSignal();
     // Nothing reads the inbox table at start-up: it is opened once the first page is up.
-    whenIdle(() => void new NotifDB().init());
+    whenIdle(() => void new NotifDB(this.platform.sqlite).init());
   }
 
   private proceed(): void {
@@ -151,8 +152,8 @@ export class MyAppState {
     }
     try {
       if ((await withTimeout(prefs.get('isNotFirstTime'))) === null) return pages.welcome({});
-      const loginInfo = parseObject(await withTimeout(common.readProtected('loginInfo')));
-      const userData = parseObject(await withTimeout(common.readProtected('userData')));
+      const loginInfo = parseObject(await withTimeout(common.readProtected('loginInfo', this.platform)));
+      const userData = parseObject(await withTimeout(common.readProtected('userData', this.platform)));
       if (!loginInfo || !userData) return pages.login({});
       const reply = await common.getMappingUrlFuture(String(loginInfo['companyid'] ?? ''));
       if (reply.status !== 200) return pages.login({});

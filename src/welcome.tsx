@@ -5,7 +5,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 
 import type { PageContext } from './utils/page';
-import { pages } from './utils/pages';
+import { pages } from './utils/routes';
 import { settings } from './utils/settings';
 import { usePageContext } from './utils/use_page_state';
 

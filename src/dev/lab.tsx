@@ -2,12 +2,17 @@
 // end-to-end tests can drive them without the feature pages. Reached at /?lab=<section> in
 // development builds only; production builds leave it out (see main.tsx).
 import { IonApp, IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
+
+import { MyAppState } from '../my_app_state';
+import { memoryPlatform } from '../platform';
+import { MemoryUpdate } from '../platform/update';
+import { UpgradePage } from '../upgrade_page';
 
 import { NavHost } from '../utils/nav';
-import { pages } from '../utils/pages';
+import { pages } from '../utils/routes';
 import { lazyPage, type PageContext } from '../utils/page';
-import { dialogs, PopUp, PopUpHost } from '../utils/popup';
+import { dialogs, PopUpHost } from '../utils/popup';
 import { usePageContext } from '../utils/use_page_state';
 import { AppBar } from '../widgets/app_bar';
 import { IndicatorStatus } from '../widgets/indicator_status';
@@ -43,56 +48,48 @@ function DialogsLab() {
   const ctx = usePageContext();
   const { log, view } = useLog();
   const actions: [string, (ctx: PageContext) => void][] = [
-    [
-      'Error',
-      (c) => void PopUp.showError(c, TWO_LINES, 'Error request data').then(() => log('error closed')),
-    ],
-    ['Success', (c) => void PopUp.showSuccess(c, TWO_LINES, 'Success').then(() => log('success closed'))],
+    ['Error', (c) => void c.popup.showError(TWO_LINES, 'Error request data').then(() => log('error closed'))],
+    ['Success', (c) => void c.popup.showSuccess(TWO_LINES, 'Success').then(() => log('success closed'))],
     [
       'Warning',
       (c) =>
-        void PopUp.showWarning(
-          () => log(`warning yes, open dialogs: ${openDialogs()}`),
-          c,
-          TWO_LINES,
-          'Cancel payment?',
-        ).then(() => log('warning closed')),
+        void c.popup
+          .showWarning(() => log(`warning yes, open dialogs: ${openDialogs()}`), TWO_LINES, 'Cancel payment?')
+          .then(() => log('warning closed')),
     ],
-    ['Submit success', (c) => PopUp.showSubmitSuccess(c, TWO_LINES, 'Submit Success')],
-    ['Alert', (c) => void PopUp.showAlert(c, TWO_LINES).then((r) => log(`alert closed ${String(r)}`))],
-    ['Alert object', (c) => void PopUp.showAlert(c, { code: 7, text: '<b>bold</b>' })],
-    ['Logout', (c) => PopUp.showLogout(() => log(`logout yes, open dialogs: ${openDialogs()}`), c)],
-    ['Exit', (c) => PopUp.showExit(() => log('exit yes'), c)],
+    ['Submit success', (c) => c.popup.showSubmitSuccess(TWO_LINES, 'Submit Success')],
+    ['Alert', (c) => void c.popup.showAlert(TWO_LINES).then((r) => log(`alert closed ${String(r)}`))],
+    ['Alert object', (c) => void c.popup.showAlert({ code: 7, text: '<b>bold</b>' })],
+    ['Logout', (c) => c.popup.showLogout(() => log(`logout yes, open dialogs: ${openDialogs()}`))],
+    ['Exit', (c) => c.popup.showExit(() => log('exit yes'))],
     [
       'Custom',
       (c) =>
-        void PopUp.showCustomAlert(
-          (close) => (
+        void c.popup
+          .showCustomAlert((close) => (
             <div>
               <p>Custom content</p>
               <IonButton onClick={close}>Close custom</IonButton>
             </div>
-          ),
-          c,
-        ).then(() => log('custom closed')),
+          ))
+          .then(() => log('custom closed')),
     ],
     [
       'Sheet',
       (c) =>
-        PopUp.showCustomModalBottomSheet(
+        c.popup.showCustomModalBottomSheet(
           (close) => (
             <div style={{ padding: 20 }}>
               <p>Sheet content</p>
               <IonButton onClick={close}>Close sheet</IonButton>
             </div>
           ),
-          c,
           { onClosing: () => log('sheet closing') },
         ),
     ],
     [
       'Rule sheet',
-      (c) => PopUp.showRuleModalBottomSheet(<div style={{ padding: 20 }}>Rules of the hall</div>, c),
+      (c) => c.popup.showRuleModalBottomSheet(<div style={{ padding: 20 }}>Rules of the hall</div>),
     ],
   ];
   return (
@@ -253,9 +250,38 @@ export function LabPage({ section }: { section: string }) {
   );
 }
 
+/** The root's update gate as a phone with a pending store update sees it; the store is a twin. */
+function UpdateLab() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => {
+    const platform = memoryPlatform();
+    const update = new MemoryUpdate({
+      availability: 'available',
+      immediateAllowed: false,
+      flexibleAllowed: false,
+      availableVersion: '1.4.0',
+      currentVersion: '1.3.2',
+    });
+    // The lab shows how often the store was opened.
+    const openStore = update.openStore.bind(update);
+    update.openStore = () => openStore().finally(redraw);
+    platform.update = update;
+    return new MyAppState(platform, redraw);
+  });
+  useEffect(() => void state.checkForUpdate(), [state]);
+  const update = state.platform.update as MemoryUpdate;
+  return (
+    <IonApp>
+      {state.showUpgrade && <UpgradePage state={state} />}
+      <p data-testid="lab-store-opened">store opened {update.storeOpened}</p>
+    </IonApp>
+  );
+}
+
 const labPage = lazyPage<{ section: string }>('Lab', () => import('./lab'), 'LabPage');
 
 export function Lab({ section }: { section: string }) {
+  if (section === 'update') return <UpdateLab />;
   const first =
     section === 'pdf'
       ? pages.pageShowPdf({ url: query('url'), title: query('title'), docType: query('docType') })

@@ -1,7 +1,4 @@
 // Device facts and app lifecycle.
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 
 export interface DeviceService {
   /** A stable id of this installation's device, as text. */
@@ -12,28 +9,6 @@ export interface DeviceService {
   getAppVersion(): Promise<string>;
   exitApp(): Promise<void>;
 }
-
-export const capacitorDevice: DeviceService = {
-  async getId() {
-    return (await Device.getId()).identifier;
-  },
-  async getLanguageTag() {
-    return (await Device.getLanguageTag()).value;
-  },
-  async getAppVersion() {
-    try {
-      return (await App.getInfo()).version;
-    } catch {
-      // The browser build has no native app info; it carries the package version.
-      return __APP_VERSION__;
-    }
-  },
-  async exitApp() {
-    // A browser tab belongs to the user; only the app closes itself.
-    if (!Capacitor.isNativePlatform()) return;
-    await App.exitApp();
-  },
-};
 
 export class MemoryDevice implements DeviceService {
   exited = 0;

@@ -1,6 +1,4 @@
 // Saving documents to the device's public download folder.
-import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 
 export interface FileService {
   /**
@@ -11,15 +9,8 @@ export interface FileService {
   saveDownload(fileName: string, bytes: Uint8Array, mimeType: string): Promise<string>;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function safeName(fileName: string): string {
+/** The name a document is saved under: never a path out of the download folder. */
+export function safeName(fileName: string): string {
   // A title from a backend must not walk out of the download folder.
   const cleaned = fileName
     // eslint-disable-next-line no-control-regex -- control characters are exactly what must go
@@ -28,36 +19,6 @@ function safeName(fileName: string): string {
     .trim();
   return cleaned === '' ? 'document' : cleaned;
 }
-
-export const capacitorFiles: FileService = {
-  async saveDownload(fileName, bytes, mimeType) {
-    const name = safeName(fileName);
-    if (Capacitor.getPlatform() === 'web') {
-      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
-      const a = document.createElement('a');
-      a.href = url;
-      a.download = name;
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 10000);
-      return name;
-    }
-    const temp = `${name}.part`;
-    await Filesystem.writeFile({ path: temp, data: toBase64(bytes), directory: Directory.Cache });
-    const target = `Download/${name}`;
-    await Filesystem.deleteFile({ path: target, directory: Directory.ExternalStorage }).catch(
-      () => undefined,
-    );
-    await Filesystem.rename({
-      from: temp,
-      directory: Directory.Cache,
-      to: target,
-      toDirectory: Directory.ExternalStorage,
-    });
-    return name;
-  },
-};
 
 export class MemoryFiles implements FileService {
   readonly saved = new Map<string, Uint8Array>();

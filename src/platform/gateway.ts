@@ -2,8 +2,6 @@
 // web view, apart from the app's web view, which holds the native bridge and the stored tokens;
 // no header of the app goes with them. The browser build has no such view: there the page shows
 // the address in a sandboxed frame itself (`inFrame`).
-import { Capacitor } from '@capacitor/core';
-import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 
 export interface GatewayService {
   /** Whether the page must show the checkout in a frame of its own (browser build). */
@@ -13,28 +11,6 @@ export interface GatewayService {
   /** Closes the web view if one is open. */
   close(): Promise<void>;
 }
-
-export const capacitorGateway: GatewayService = {
-  inFrame: !Capacitor.isNativePlatform(),
-  async open(url, onClosed) {
-    let fired = false;
-    const handle = await InAppBrowser.addListener('browserClosed', () => {
-      if (fired) return;
-      fired = true;
-      void handle.remove();
-      onClosed();
-    });
-    try {
-      await InAppBrowser.openInWebView({ url, options: DefaultWebViewOptions });
-    } catch (error) {
-      void handle.remove();
-      throw error;
-    }
-  },
-  async close() {
-    await InAppBrowser.close().catch(() => undefined);
-  },
-};
 
 export class MemoryGateway implements GatewayService {
   inFrame = false;

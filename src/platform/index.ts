@@ -1,11 +1,9 @@
-// The platform services the app uses. Chosen once at start-up: the Capacitor-backed set in the
-// app, the in-memory set in unit tests.
-import { type CameraService, capacitorCamera, MemoryCamera } from './camera';
-import { capacitorDevice, type DeviceService, MemoryDevice } from './device';
+// The platform services the app uses. Chosen once at start-up: the plugin-backed set
+// (./capacitor.ts, installed by src/main.tsx) in the app, the in-memory set in unit tests. Pages
+// reach them as `ctx.platform`; the module-wide `platform` is for code that runs outside a page.
+import { type CameraService, MemoryCamera } from './camera';
+import { type DeviceService, MemoryDevice } from './device';
 import {
-  capacitorClipboard,
-  capacitorShare,
-  capacitorToast,
   type ClipboardService,
   MemoryClipboard,
   MemoryShare,
@@ -13,14 +11,14 @@ import {
   type ShareService,
   type ToastService,
 } from './feedback';
-import { capacitorFiles, type FileService, MemoryFiles } from './files';
-import { capacitorGateway, type GatewayService, MemoryGateway } from './gateway';
-import { capacitorLauncher, type LauncherService, MemoryLauncher } from './launcher';
-import { capacitorOrientation, MemoryOrientation, type OrientationService } from './orientation';
-import { capacitorPrefs, capacitorSecure, type KeyValueStore, MemoryStore } from './prefs';
-import { capacitorPush, MemoryPush, type PushService } from './push';
-import { capacitorSqlite, MemorySqlite, type SqliteService } from './sqlite';
-import { capacitorUpdate, MemoryUpdate, type UpdateService } from './update';
+import { type FileService, MemoryFiles } from './files';
+import { type GatewayService, MemoryGateway } from './gateway';
+import { type LauncherService, MemoryLauncher } from './launcher';
+import { MemoryOrientation, type OrientationService } from './orientation';
+import { type KeyValueStore, MemoryStore } from './prefs';
+import { MemoryPush, type PushService } from './push';
+import { MemorySqlite, type SqliteService } from './sqlite';
+import { MemoryUpdate, type UpdateService } from './update';
 
 export interface Platform {
   prefs: KeyValueStore;
@@ -37,25 +35,6 @@ export interface Platform {
   files: FileService;
   camera: CameraService;
   gateway: GatewayService;
-}
-
-export function capacitorPlatform(): Platform {
-  return {
-    prefs: capacitorPrefs,
-    secure: capacitorSecure,
-    sqlite: capacitorSqlite,
-    device: capacitorDevice,
-    update: capacitorUpdate,
-    push: capacitorPush,
-    orientation: capacitorOrientation,
-    launcher: capacitorLauncher,
-    clipboard: capacitorClipboard,
-    toast: capacitorToast,
-    share: capacitorShare,
-    files: capacitorFiles,
-    camera: capacitorCamera,
-    gateway: capacitorGateway,
-  };
 }
 
 export function memoryPlatform() {

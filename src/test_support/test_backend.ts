@@ -38,6 +38,11 @@ export class HttpReply {
   ) {}
 }
 
+/** A reply body sent exactly as written (numbers such as 1300.0 keep their text). */
+export class RawJson {
+  constructor(readonly text: string) {}
+}
+
 export class FakeBackend {
   readonly sent: SentRequest[] = [];
   private readonly answers = new Map<string, Answer>();
@@ -88,6 +93,7 @@ export class FakeBackend {
     let answer: unknown = held ? await held : path === undefined ? undefined : this.answers.get(path);
     if (typeof answer === 'function') answer = (answer as (b: unknown) => unknown)(body);
     if (answer === undefined) return new Response('', { status: 404 });
+    if (answer instanceof RawJson) return new Response(answer.text, { status: 200 });
     if (answer instanceof HttpReply)
       return new Response(JSON.stringify(answer.body), { status: answer.status });
     return new Response(JSON.stringify(answer), { status: 200 });

@@ -159,6 +159,27 @@ describe('API.call', () => {
     }
   });
 
+  it.each([
+    { name: 'a reply', reply: { status: 200, body: '{"status":"1","message":"ok","data":[]}' } },
+    { name: 'a refused request', reply: { status: 500, body: '' } },
+  ])('a callback that throws on $name is not called a second time with a failure', async ({ reply }) => {
+    nextReply = reply;
+    const calls: ResponseCall[] = [];
+    const settled = API.call(
+      (r) => {
+        calls.push(r);
+        throw new Error('the page broke while drawing the reply');
+      },
+      {},
+      {},
+      `${base}/x`,
+      { withStatusOnBody: true },
+    );
+    await settled.catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls).toHaveLength(1);
+  });
+
   it('a refused connection calls back once with the connection message', async () => {
     const calls: ResponseCall[] = [];
     await API.call((r) => calls.push(r), {}, {}, 'http://127.0.0.1:1/none');

@@ -1,8 +1,10 @@
 // The one backend client: posts JSON, decodes the reply and calls back exactly once.
 import { makeCanvasImageProcessor } from './image_processor';
+import { decodeKeepingNumberText, encodeBody } from './json_number';
 import { RLog } from './rlog';
 import { settings } from './settings';
 import { withTimeout } from './time_limit';
+import { isObject } from './text';
 
 export class ResponseCall {
   constructor(
@@ -33,10 +35,6 @@ export const transport = {
 class Unreadable extends Error {}
 class UnreadablePicture extends Error {}
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function headerMap(res: Response): Record<string, string> {
   const out: Record<string, string> = {};
   res.headers.forEach((value, key) => {
@@ -45,9 +43,9 @@ function headerMap(res: Response): Record<string, string> {
   return out;
 }
 
-function decode(text: string): unknown {
+function decode(text: string, keepNumberText = false): unknown {
   try {
-    return JSON.parse(text) as unknown;
+    return keepNumberText ? decodeKeepingNumberText(text) : (JSON.parse(text) as unknown);
   } catch {
     throw new Unreadable();
   }
@@ -93,10 +91,11 @@ async function exchange(
   body: unknown,
   url: string,
   withStatusOnBody: boolean,
+  keepNumberText: boolean,
 ): Promise<ResponseCall> {
   new URL(url);
   const { res, text } = await underDeadline(async (signal) => {
-    const sent = post(url, { headers: { ...header }, body: JSON.stringify(body) }, signal);
+    const sent = post(url, { headers: { ...header }, body: encodeBody(body) }, signal);
     // The log database is opened once the request is on its way, never before it.
     void new RLog().init();
     const res = await sent;
@@ -104,7 +103,7 @@ async function exchange(
     return { res, text: skipBody ? null : await res.text() };
   });
   const code = res.status;
-  const payload: unknown = text === null ? '' : decode(text);
+  const payload: unknown = text === null ? '' : decode(text, keepNumberText);
 
   if (code !== 200 && code !== 204) {
     if (payload !== '' && !isObject(payload)) throw new Unreadable();
@@ -171,10 +170,11 @@ export const API = {
     header: Headers,
     body: unknown,
     url: string,
-    options: { withStatusOnBody?: boolean } = {},
+    options: { withStatusOnBody?: boolean; keepNumberText?: boolean } = {},
   ): Promise<void> {
     const done = once(callback);
-    return exchange(header, body, url, options.withStatusOnBody ?? false).then(
+    const keep = options.keepNumberText ?? false;
+    return exchange(header, body, url, options.withStatusOnBody ?? false, keep).then(
       (response) => done(response),
       (error: unknown) => done(unreachable(error)),
     );

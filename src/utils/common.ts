@@ -1,28 +1,24 @@
 // The shared operations: session record, base addresses, re-sign-in and sign-out, formatting.
-import { platform } from '../platform';
+import { type Platform, platform as appPlatform } from '../platform';
 import type { PushService } from '../platform/push';
 import { API, type ResponseCall } from './api';
 import { config, type HeaderMap, type JsonMap, resetSessionGlobals } from './config';
 import type { PageContext } from './page';
-import { pages } from './pages';
+import { pages } from './routes';
 import { isAcceptedOrigin, mappingPath, settings } from './settings';
 import { withTimeout } from './time_limit';
+import { isObject, stringOf } from './text';
 
 export * from './format';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function isObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Reads a value of the protected store. A value that an earlier installation left in the plain
  * preference store is moved into the protected store on first read.
  */
-export async function readProtected(key: string): Promise<string | null> {
+export async function readProtected(
+  key: string,
+  platform: Pick<Platform, 'secure' | 'prefs'> = appPlatform,
+): Promise<string | null> {
   const secured = await platform.secure.get(key);
   if (secured !== null) return secured;
   const legacy = await platform.prefs.get(key);
@@ -37,14 +33,14 @@ function serviceHeader(token: unknown, clientId: unknown, customerId: unknown): 
     'Content-type': 'application/json',
     Accept: 'application/json',
     charset: 'utf-8',
-    Authorization: `Bearer ${text(token)}`,
-    CLIENT_ID: text(clientId),
-    CCUSTOMER_ID: text(customerId),
+    Authorization: `Bearer ${stringOf(token)}`,
+    CLIENT_ID: stringOf(clientId),
+    CCUSTOMER_ID: stringOf(customerId),
   };
 }
 
 /** Makes `record` the session record, stores it and builds the request-header maps. */
-export async function setUserData(record: JsonMap): Promise<void> {
+export async function setUserData(record: JsonMap, platform: Platform = appPlatform): Promise<void> {
   config.userData = record;
   for (const key of ['emailid', 'fullname', 'tenantid']) {
     if (typeof record[key] === 'string') record[key] = (record[key] as string).trim();
@@ -82,9 +78,9 @@ export async function setUserData(record: JsonMap): Promise<void> {
     'Content-type': 'application/json',
     Accept: 'application/json',
     charset: 'utf-8',
-    Authorization: text(u['ctoken']),
-    UserId: text(u['emailid']),
-    CompanyId: text(u['companyid']),
+    Authorization: stringOf(u['ctoken']),
+    UserId: stringOf(u['emailid']),
+    CompanyId: stringOf(u['companyid']),
   };
   try {
     await withTimeout(platform.secure.set('userData', stored));
@@ -192,9 +188,9 @@ export function sessionRecordOf(response: ResponseCall): JsonMap | null {
 }
 
 /** The stored sign-in record "loginInfo", or null when there is none or it cannot be read. */
-export async function readLoginInfo(): Promise<JsonMap | null> {
+export async function readLoginInfo(platform: Platform = appPlatform): Promise<JsonMap | null> {
   try {
-    const raw = await withTimeout(readProtected('loginInfo'));
+    const raw = await withTimeout(readProtected('loginInfo', platform));
     const parsed: unknown = raw === null ? null : JSON.parse(raw);
     return isObject(parsed) ? parsed : null;
   } catch {
@@ -203,20 +199,23 @@ export async function readLoginInfo(): Promise<JsonMap | null> {
 }
 
 /** The push service's subscription id now; "" when it has none or does not answer in time. */
-export function currentPushId(push: PushService = platform.push): Promise<string> {
+export function currentPushId(push: PushService = appPlatform.push): Promise<string> {
   return withTimeout(push.subscriptionId()).catch(() => '');
 }
 
 /** Signs the stored user in again; on success the new session record is stored first. */
-export function relogin(callback: (ok: boolean, message: string) => void): void {
+export function relogin(
+  callback: (ok: boolean, message: string) => void,
+  platform: Platform = appPlatform,
+): void {
   void (async () => {
-    config.tokenId = await currentPushId();
-    const info = await readLoginInfo();
+    config.tokenId = await currentPushId(platform.push);
+    const info = await readLoginInfo(platform);
     if (!info) {
       callback(false, 'No stored sign-in.');
       return;
     }
-    const request = loginRequest(text(info['userid']), text(info['password']));
+    const request = loginRequest(stringOf(info['userid']), stringOf(info['password']));
     await API.call(
       (response) => {
         const record = sessionRecordOf(response);
@@ -226,7 +225,7 @@ export function relogin(callback: (ok: boolean, message: string) => void): void 
         }
         // The new record is in use even if the store refuses it: the next start signs in again anyway.
         const done = () => callback(true, response.message);
-        void setUserData(record).then(done, done);
+        void setUserData(record, platform).then(done, done);
       },
       request.header,
       request.body,
@@ -241,13 +240,13 @@ export function callLogout(callback: () => void): void {
   void API.call(
     () => callback(),
     config.tenantRequestHeader,
-    { COID: config.coid, EMAILID: text(config.userData['emailid']), DEVICEID: config.deviceId },
+    { COID: config.coid, EMAILID: stringOf(config.userData['emailid']), DEVICEID: config.deviceId },
     `${config.tenantUrl}api/v1/account/logout`,
   );
 }
 
 /** Removes the stored session and forgets the session's globals. */
-export async function clearSession(): Promise<void> {
+export async function clearSession(platform: Platform = appPlatform): Promise<void> {
   resetSessionGlobals();
   await withTimeout(platform.secure.remove('userData'));
 }
@@ -259,7 +258,7 @@ export async function clearSession(): Promise<void> {
 export function signOut(ctx: PageContext): Promise<void> {
   return new Promise((resolve) => {
     callLogout(() => {
-      void clearSession()
+      void clearSession(ctx.platform)
         .catch(() => undefined)
         .then(() => {
           ctx.nav.replace(pages.login({}));
@@ -273,6 +272,6 @@ export function signOut(ctx: PageContext): Promise<void> {
 export async function forceLogout(ctx: PageContext): Promise<void> {
   // The logout request takes the session's header and body now; its reply is not waited for.
   callLogout(() => undefined);
-  await clearSession().catch(() => undefined);
+  await clearSession(ctx.platform).catch(() => undefined);
   ctx.nav.replace(pages.login({}));
 }

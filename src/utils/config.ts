@@ -1,19 +1,58 @@
 // Process-wide values every page reads. Written only at start-up, sign-in, re-sign-in, the mapping
 // lookup, the home reply and sign-out; pages only read them.
+import { stringOf } from './text';
 
 export type JsonMap = Record<string, unknown>;
+
+/** The colours of a status chip, as 0xAARRGGBB integers. */
+export interface StatusStyle {
+  backgroundColor: number;
+  color: number;
+  borderColor: number;
+}
 export type HeaderMap = Record<string, string>;
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+/**
+ * What one signed-in session writes: the session record and the menu, the services' header maps,
+ * the home reply's records and billing settings. A new value of a session belongs here, so that
+ * sign-out resets it with the rest.
+ */
+export function initialSession() {
+  return {
+    userData: {} as JsonMap,
+    menuData: [] as unknown[],
+
+    tenantRequestHeader: {} as HeaderMap,
+    eFormRequestHeader: {} as HeaderMap,
+    bookingFacilityRequestHeader: {} as HeaderMap,
+    orderRequestHeader: {} as HeaderMap,
+    packageRequestHeader: {} as HeaderMap,
+
+    // Records and billing settings of the home reply.
+    propertyData: {} as JsonMap,
+    profileData: {} as JsonMap,
+    companyData: {} as JsonMap,
+    currency: 'IDR',
+    adminFee: 0,
+    allowPayment: 0,
+    billingProcessFlag: 0,
+    invoiceIncludePenaltyFlag: 0,
+    hideBillingFlag: 0,
+
+    // Electricity: the status filters of the latest header reply and the status chip colours.
+    electricityStatus: [] as JsonMap[],
+    electricityStatusStyles: undefined as Record<string, StatusStyle> | undefined,
+  };
 }
 
+export type SessionPart = ReturnType<typeof initialSession>;
+
 export const config = {
+  // The device's and the push service's ids, and the company's addresses from the mapping
+  // lookup: they outlive a session (the sign-in page looks the company up again).
   tokenId: '',
   deviceId: '',
   coid: '',
-  userData: {} as JsonMap,
-  menuData: [] as unknown[],
 
   tenantUrl: '',
   eFormUrl: '',
@@ -23,22 +62,7 @@ export const config = {
   packageServicePath: 'v1_',
   packageUrl: '',
 
-  tenantRequestHeader: {} as HeaderMap,
-  eFormRequestHeader: {} as HeaderMap,
-  bookingFacilityRequestHeader: {} as HeaderMap,
-  orderRequestHeader: {} as HeaderMap,
-  packageRequestHeader: {} as HeaderMap,
-
-  // Records and billing settings of the home reply.
-  propertyData: {} as JsonMap,
-  profileData: {} as JsonMap,
-  companyData: {} as JsonMap,
-  currency: 'IDR',
-  adminFee: 0,
-  allowPayment: 0,
-  billingProcessFlag: 0,
-  invoiceIncludePenaltyFlag: 0,
-  hideBillingFlag: 0,
+  ...initialSession(),
 
   packageIcons: {
     '1': 'ic_package_food.png',
@@ -52,44 +76,35 @@ export const config = {
 
   /** Address from which a complaint photo is loaded. */
   getDownloadUrl(fileName: string): string {
-    const route = textOf(config.userData['DOWNLOAD_IMAGE_ROUTE']).trim();
+    const route = stringOf(config.userData['DOWNLOAD_IMAGE_ROUTE']).trim();
     return (
-      `${route}?coid=${config.coid}&CompanyId=${config.coid}&UserId=${textOf(config.userData['tenantid'])}` +
+      `${route}?coid=${config.coid}&CompanyId=${config.coid}&UserId=${stringOf(config.userData['tenantid'])}` +
       `&Accept-Language=ID&filename=${fileName}`
     );
   },
 
   /** Address prefix to which a complaint photo is uploaded; the photo tile appends its part name. */
   getUploadUrl(): string {
-    const route = textOf(config.userData['UPLOAD_IMAGE_ROUTE']).trim();
+    const route = stringOf(config.userData['UPLOAD_IMAGE_ROUTE']).trim();
     return `${route}?coid=${config.coid}&fileupload=`;
   },
 };
 
 export type Config = typeof config;
 
+/** The session part of `config` as it is now. */
+export function sessionPartOf(from: Config = config): SessionPart {
+  const part: Record<string, unknown> = {};
+  for (const key of Object.keys(initialSession())) part[key] = from[key as keyof SessionPart];
+  return part as SessionPart;
+}
+
 /**
- * Puts what sign-in and the home reply wrote back to its starting values, so that the next tenant
- * who signs in on this phone never sees the previous tenant's records. Base addresses, the device
- * id and the push id stay.
+ * Puts the session part back to its starting values in one step, so that the next tenant who
+ * signs in on this phone never sees the previous tenant's records.
  */
 export function resetSessionGlobals(): void {
-  config.userData = {};
-  config.menuData = [];
-  config.tenantRequestHeader = {};
-  config.eFormRequestHeader = {};
-  config.bookingFacilityRequestHeader = {};
-  config.orderRequestHeader = {};
-  config.packageRequestHeader = {};
-  config.propertyData = {};
-  config.profileData = {};
-  config.companyData = {};
-  config.currency = 'IDR';
-  config.adminFee = 0;
-  config.allowPayment = 0;
-  config.billingProcessFlag = 0;
-  config.invoiceIncludePenaltyFlag = 0;
-  config.hideBillingFlag = 0;
+  Object.assign(config, initialSession());
   sessionEpoch.value += 1;
 }
 

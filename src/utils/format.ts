@@ -2,6 +2,7 @@
 // "HHmm" or "HH:mm" and amounts as numbers (now and then as numeric text); what they send is not
 // always well formed, so nothing here throws: a date or time that cannot be read shows as "".
 import { format, isValid, parse, parseISO } from 'date-fns';
+import { textOf } from './text';
 
 const MINUS = '\u2212';
 
@@ -105,12 +106,6 @@ export function currencyFormat(prefix: string, amount: unknown): string {
 /** "IDR 1.500.000 " (note the blank at the end); 0 gives "IDR 0". */
 export function currencyFormatWithoutDecimal(prefix: string, amount: unknown): string {
   return formatAmount(prefix, amount, 0);
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  return '';
 }
 
 /** The local date of a backend "yyyyMMdd" (longer texts are read by their first eight), or null. */

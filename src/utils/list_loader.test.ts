@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
 import { ResponseCall } from './api';
-import { ListLoader } from './list_loader';
+import { type ListFailure, ListLoader, type ListSource } from './list_loader';
 import { PageState } from './page';
 import { testContext } from '../test_support/test_context';
 
-function setup(failure?: 'auto' | 'panel' | 'dialog') {
+function setup(failure?: ListFailure, options: Partial<ListSource<string>> = {}) {
   const { ctx, popup } = testContext();
   const page = new PageState(ctx, {});
   page.attach(() => undefined);
@@ -15,6 +15,7 @@ function setup(failure?: 'auto' | 'panel' | 'dialog') {
     rows: (data) => (Array.isArray(data) ? data.map(String) : []),
     failTitle: 'Error request data',
     failure,
+    ...options,
   });
   const answer = (r: ResponseCall, at = pending.length - 1) => pending[at]?.(r);
   return { list, popup, answer, page };
@@ -95,5 +96,108 @@ describe('ListLoader', () => {
     done(ok({}));
     expect(list.failure).not.toBeNull();
     expect(list.failurePanel).toBe(true);
+  });
+
+  it('a silent failure shows no message and leaves the list empty', () => {
+    const { list, answer, popup } = setup('silent');
+    list.load();
+    answer(ok(['a']));
+    list.load();
+    answer(failed);
+    expect(list).toMatchObject({ loading: false, items: [], failure: null });
+    expect(popup.shown).toEqual([]);
+  });
+
+  it.each([
+    { name: 'by default the rows stay shown while a reload runs', clearOnLoad: false, during: ['a'] },
+    { name: 'with clearOnLoad a reload empties the list at once', clearOnLoad: true, during: [] },
+  ])('$name', ({ clearOnLoad, during }) => {
+    const { list, answer } = setup('auto', { clearOnLoad });
+    list.load();
+    answer(ok(['a']));
+    list.load();
+    expect(list.items).toEqual(during);
+    answer(ok(['b']));
+    expect(list.items).toEqual(['b']);
+  });
+
+  it('a quiet reload keeps the spinner off and the rows shown until the reply', () => {
+    const { list, answer } = setup();
+    list.load();
+    answer(ok(['a']));
+    list.reloadQuietly();
+    expect(list).toMatchObject({ loading: false, items: ['a'] });
+    answer(ok(['b']));
+    expect(list.items).toEqual(['b']);
+  });
+
+  it('startsLoading shows the spinner before the first load', () => {
+    expect(setup('auto', { startsLoading: true }).list.loading).toBe(true);
+    expect(setup().list.loading).toBe(false);
+  });
+});
+
+describe('ListLoader with a chained request', () => {
+  function chained() {
+    const { ctx, popup } = testContext();
+    const page = new PageState(ctx, {});
+    page.attach(() => undefined);
+    const first: ((r: ResponseCall) => void)[] = [];
+    const second: ((r: ResponseCall) => void)[] = [];
+    const list = new ListLoader<string>(page, {
+      fetch: (done) => first.push(done),
+      rows: (data) => (Array.isArray(data) ? data.map(String) : []),
+      failure: 'dialog',
+      then: (rows) =>
+        rows.length === 0
+          ? null
+          : {
+              fetch: (done) => second.push(done),
+              rows: (data, _r, previous) => [...previous, ...(Array.isArray(data) ? data.map(String) : [])],
+            },
+    });
+    return { list, popup, first, second };
+  }
+
+  it('sends the second request after the first reply and shows both as one load', () => {
+    const { list, first, second } = chained();
+    list.load();
+    first[0]?.(ok(['a']));
+    expect(list.loading).toBe(true);
+    expect(second).toHaveLength(1);
+    second[0]?.(ok(['w']));
+    expect(list).toMatchObject({ loading: false, items: ['a', 'w'] });
+  });
+
+  it('no second request when the first reply says there is none to send', () => {
+    const { list, first, second } = chained();
+    list.load();
+    first[0]?.(ok([]));
+    expect(second).toHaveLength(0);
+    expect(list.loading).toBe(false);
+  });
+
+  it("a failed second request keeps the first reply's rows and shows the dialog", () => {
+    const { list, first, second, popup } = chained();
+    list.load();
+    first[0]?.(ok(['a']));
+    second[0]?.(failed);
+    expect(list).toMatchObject({ loading: false, items: ['a'] });
+    expect(popup.shown.map((d) => d.kind)).toEqual(['showError']);
+  });
+
+  it.each([
+    { name: "an earlier chain's second reply arriving after the new load's reply", lateFirst: false },
+    { name: "an earlier chain's second reply arriving before the new load's reply", lateFirst: true },
+  ])('$name is dropped', ({ lateFirst }) => {
+    const { list, first, second } = chained();
+    list.load();
+    first[0]?.(ok(['old']));
+    list.load();
+    if (lateFirst) second[0]?.(ok(['old-w']));
+    first[1]?.(ok(['new']));
+    if (!lateFirst) second[0]?.(ok(['old-w']));
+    second[1]?.(ok(['new-w']));
+    expect(list.items).toEqual(['new', 'new-w']);
   });
 });

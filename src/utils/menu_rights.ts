@@ -2,7 +2,7 @@
 // account page opens, when its entry is shown, what a tap on it checks, and the page it opens.
 import { config, type JsonMap } from './config';
 import type { PageContext, PageSpec } from './page';
-import { pages } from './pages';
+import { pages } from './routes';
 
 export const NOT_AUTHORIZED = 'You are not authorized for this menu';
 

@@ -6,6 +6,7 @@ import { type ComponentType, memo, useCallback, useEffect, useMemo, useRef, useS
 
 import { platform } from '../platform';
 import type { Navigator, PageContext, PageSpec, PopUpApi } from './page';
+import { popupFor } from './popup';
 import { PageContextReact } from './use_page_state';
 
 interface Entry {
@@ -113,7 +114,9 @@ export function NavHost({
           entry.backHandler = handler;
         },
       };
-      entry.ctx = { nav, popup, platform };
+      const ctx: PageContext = { nav, popup, platform };
+      ctx.popup = popupFor(popup, ctx);
+      entry.ctx = ctx;
       return entry;
     },
     [commit, show, popup],

@@ -1,10 +1,18 @@
 // The company's news: one request and one record, shared by the home strip and the news pages.
-import { API, type ResponseCall } from './api';
 import * as common from './common';
 import { config } from './config';
-import { PageState } from './page';
-import { type NewsRecord, pages } from './pages';
+import { ListLoader } from './list_loader';
+import type { PageState } from './page';
 import { objectsOf, textOf } from './text';
+
+/** The record the pages hand around, built from one item of the news reply. */
+export interface NewsRecord {
+  thumb: string;
+  title: string;
+  description: string;
+  newscode: string;
+  date: string;
+}
 
 export function newsRequest() {
   return {
@@ -12,10 +20,10 @@ export function newsRequest() {
     header: config.tenantRequestHeader,
     // An empty code asks for every news item of the company.
     body: { coid: config.coid, newscd: '' },
+    withStatusOnBody: true,
   };
 }
 
-/** The record the pages hand around, built from one item of the news reply. */
 export function toNewsRecord(item: Record<string, unknown>): NewsRecord {
   return {
     thumb: textOf(item['imagefile']),
@@ -26,44 +34,13 @@ export function toNewsRecord(item: Record<string, unknown>): NewsRecord {
   };
 }
 
-/** Sends the news request; `done` gets the records of a successful reply, or null on failure. */
-export function getNews(done: (records: NewsRecord[] | null) => void): void {
-  const { url, header, body } = newsRequest();
-  void API.call(
-    (response: ResponseCall) => done(response.status ? objectsOf(response.data).map(toNewsRecord) : null),
-    header,
-    body,
-    url,
-    { withStatusOnBody: true },
-  );
-}
-
-/** State of a view that lists the news: the news page and the home page's strip. */
-export class NewsListState extends PageState {
-  loading = true;
-  newsList: NewsRecord[] = [];
-
-  override initState(): void {
-    this.getNewsList();
-  }
-
-  getNewsList(): void {
-    this.setState(() => {
-      this.newsList = [];
-      this.loading = true;
-    });
-    getNews(
-      this.reply('news', (records) => {
-        // A refused or failed load leaves the list empty and shows no message.
-        this.setState(() => {
-          this.loading = false;
-          this.newsList = records ?? [];
-        });
-      }),
-    );
-  }
-
-  openDetail(news: NewsRecord): void {
-    void this.ctx.nav.push(pages.newsDetail({ news }));
-  }
+/** The news list of a page that loads it as it opens; a refused or failed load shows no news. */
+export function newsLoader(page: PageState<any>): ListLoader<NewsRecord> {
+  return new ListLoader<NewsRecord>(page, {
+    request: newsRequest,
+    rows: (data) => objectsOf(data).map(toNewsRecord),
+    failure: 'silent',
+    clearOnLoad: true,
+    startsLoading: true,
+  });
 }

@@ -69,7 +69,8 @@ export interface PageContext {
 /**
  * Base of every page's state class. Holds the page's fields; `setState` applies a change and
  * redraws the view. `reply` wraps a backend callback so that only the reply to the latest request
- * of its kind is applied, only while the page is shown, and never after a sign-out.
+ * of its kind is applied, only while the page is shown, and never after a sign-out; `sessionReply`
+ * keeps only the last of these rules.
  */
 export class PageState<P = Record<string, never>> {
   mounted = false;
@@ -95,9 +96,21 @@ export class PageState<P = Record<string, never>> {
   reply<A extends unknown[]>(kind: string, callback: (...args: A) => void): (...args: A) => void {
     const ticket = (this.latest.get(kind) ?? 0) + 1;
     this.latest.set(kind, ticket);
+    return this.sessionReply((...args: A) => {
+      if (!this.mounted || this.latest.get(kind) !== ticket) return;
+      callback(...args);
+    });
+  }
+
+  /**
+   * Wraps a backend callback that must run even after the page was left, because the backend has
+   * changed something the rest of the app relies on; it is still dropped after a sign-out, when
+   * the reply belongs to the previous tenant. Check `mounted` inside before touching the page.
+   */
+  sessionReply<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
     const epoch = sessionEpoch.value;
     return (...args: A) => {
-      if (!this.mounted || this.latest.get(kind) !== ticket || epoch !== sessionEpoch.value) return;
+      if (epoch !== sessionEpoch.value) return;
       callback(...args);
     };
   }

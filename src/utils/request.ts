@@ -9,12 +9,15 @@ export interface BackendRequest {
   body: unknown;
   /** The tenant backend's envelope ("status", "message", "data"); the service host has none. */
   withStatusOnBody?: boolean;
+  /** Keep the source text of the reply's numbers (see json_number.ts). */
+  keepNumberText?: boolean;
 }
 
 /** Posts `request`; `callback` runs exactly once with the outcome. */
 export function sendRequest(request: BackendRequest, callback: ApiCallback): Promise<void> {
   return API.call(callback, request.header, request.body, request.url, {
     withStatusOnBody: request.withStatusOnBody ?? false,
+    keepNumberText: request.keepNumberText ?? false,
   });
 }
 

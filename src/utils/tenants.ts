@@ -2,6 +2,7 @@
 // selector picks the tenant it shows. Every page with a selector sends the same request.
 import { API, type ResponseCall } from './api';
 import { config, type HeaderMap, type JsonMap } from './config';
+import { isObject, textOf } from './text';
 
 /** One element of the tenant-list reply: "tenant_id" and "tenant_name", kept as received. */
 export type TenantRecord = JsonMap;
@@ -10,14 +11,6 @@ export interface TenantListRequest {
   url: string;
   header: HeaderMap;
   body: { coid: string; emailid: unknown };
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is TenantRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The tenant-list request; it carries the mapping reply's company id, not the session's. */
@@ -37,17 +30,17 @@ export function getTenantList(callback: (response: ResponseCall) => void): void 
 
 /** The tenant records of a successful reply, in reply order; anything that is not a record is skipped. */
 export function tenantsOf(data: unknown): TenantRecord[] {
-  return Array.isArray(data) ? data.filter(isRecord) : [];
+  return Array.isArray(data) ? data.filter(isObject) : [];
 }
 
 /** The tenant id as the backend sent it (requests carry it untrimmed). */
 export function tenantIdOf(tenant: TenantRecord | null | undefined): string {
-  return text(tenant?.['tenant_id']);
+  return textOf(tenant?.['tenant_id']);
 }
 
 /** One line of the selector: "(" + trimmed id + ") " + name. */
 export function tenantLabel(tenant: TenantRecord): string {
-  return `(${tenantIdOf(tenant).trim()}) ${text(tenant['tenant_name'])}`;
+  return `(${tenantIdOf(tenant).trim()}) ${textOf(tenant['tenant_name'])}`;
 }
 
 /**
@@ -87,5 +80,5 @@ export function pickTenant(
  * "tenantid" while nothing is selected.
  */
 export function selectedTenantId(selected: TenantRecord | null | undefined): string {
-  return selected ? tenantIdOf(selected) : text(config.userData['tenantid']);
+  return selected ? tenantIdOf(selected) : textOf(config.userData['tenantid']);
 }

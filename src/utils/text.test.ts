@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isObject, numberOf, stringOf, textOf } from './text';
+import { firstObjectOf, isObject, numberOf, objectOf, objectsOf, stringOf, textOf } from './text';
 
 describe('readers of backend values', () => {
   it.each([
@@ -17,5 +17,33 @@ describe('readers of backend values', () => {
     expect(stringOf(value)).toBe(string);
     expect(numberOf(value)).toBe(number);
     expect(isObject(value)).toBe(object);
+  });
+});
+
+describe('readers of maps and lists of maps', () => {
+  const map = { a: 1 };
+  it.each([
+    { name: 'a map', value: map, object: map, first: null, objects: [] },
+    {
+      name: 'a list whose first element is a map',
+      value: [map, 2, [3]],
+      object: {},
+      first: map,
+      objects: [map],
+    },
+    {
+      name: 'a list that starts with something else',
+      value: [null, map],
+      object: {},
+      first: null,
+      objects: [map],
+    },
+    { name: 'an empty list', value: [], object: {}, first: null, objects: [] },
+    { name: 'null', value: null, object: {}, first: null, objects: [] },
+    { name: 'a text', value: 'x', object: {}, first: null, objects: [] },
+  ])('$name', ({ value, object, first, objects }) => {
+    expect(objectOf(value)).toEqual(object);
+    expect(firstObjectOf(value)).toEqual(first);
+    expect(objectsOf(value)).toEqual(objects);
   });
 });

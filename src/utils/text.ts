@@ -11,13 +11,20 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/** A JSON value that must be a map: the map as sent, anything else an empty map. */
+export function objectOf(value: unknown): Record<string, unknown> {
+  return isObject(value) ? value : {};
+}
+
+/** The first element of a list reply when it is a map, else null. */
+export function firstObjectOf(value: unknown): Record<string, unknown> | null {
+  const first: unknown = Array.isArray(value) ? value[0] : undefined;
+  return isObject(first) ? first : null;
+}
+
 /** The elements of a list reply that are JSON objects; a reply that is not a list gives none. */
 export function objectsOf(value: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (item): item is Record<string, unknown> =>
-      typeof item === 'object' && item !== null && !Array.isArray(item),
-  );
+  return Array.isArray(value) ? value.filter(isObject) : [];
 }
 
 /** Whether an address from a backend may be loaded as a picture or opened as a web page. */

@@ -4,13 +4,18 @@ import './widgets.css';
 import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 
-import { platform } from '../platform';
+import { type Platform, platform as appPlatform } from '../platform';
 import { type Colour, cssColor } from '../utils/theme';
+import { usePageContext } from '../utils/use_page_state';
 
 export const COPIED_MESSAGE = 'Text copied to clipboard';
 
 /** Copies `text`; the toast says so only when the clipboard took it. */
-export async function copyToClipboard(text: string): Promise<boolean> {
+export async function copyToClipboard(
+  text: string,
+  // The label passes its page's services; the default serves callers outside a page.
+  platform: Pick<Platform, 'clipboard' | 'toast'> = appPlatform,
+): Promise<boolean> {
   try {
     await platform.clipboard.write(text);
   } catch {
@@ -29,13 +34,14 @@ export function LabelCopyToClipBoard({
   fontSize: number;
   iconColor?: Colour;
 }) {
+  const { platform } = usePageContext();
   return (
     <button
       type="button"
       className="label-copy"
       style={{ fontSize }}
       aria-label={`Copy ${text}`}
-      onClick={() => void copyToClipboard(text)}
+      onClick={() => void copyToClipboard(text, platform)}
     >
       <span>{text}</span>
       <IonIcon

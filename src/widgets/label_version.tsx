@@ -3,9 +3,10 @@ import './widgets.css';
 
 import { useEffect, useState } from 'react';
 
-import { platform } from '../platform';
+import { usePageContext } from '../utils/use_page_state';
 
 export function LabelVersion() {
+  const { platform } = usePageContext();
   const [version, setVersion] = useState('');
   useEffect(() => {
     let shown = true;
@@ -16,6 +17,6 @@ export function LabelVersion() {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [platform]);
   return <span className="label-version">Ver. {version}</span>;
 }

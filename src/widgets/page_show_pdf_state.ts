@@ -1,6 +1,6 @@
 // The PDF page's actions: saving the document to the download folder and sharing its address.
 import { PageState } from '../utils/page';
-import { pages } from '../utils/pages';
+import { pages } from '../utils/routes';
 import { settings } from '../utils/settings';
 import { withTimeout } from '../utils/time_limit';
 

@@ -1,22 +1,22 @@
-// A picker shown in a dialog of the kit: the panel reports a choice or null (cancelled); an
+// A picker shown in a dialog of the kit (`ctx.popup`): the panel reports a choice or null (cancelled); an
 // outside tap or the back button count as cancelled.
 import type { ReactNode } from 'react';
 
 import type { PageContext } from '../utils/page';
-import { PopUp } from '../utils/popup';
 
 export function pickInDialog<R>(
   ctx: PageContext,
   panel: (done: (choice: R | null) => void) => ReactNode,
 ): Promise<R | null> {
   let choice: R | null = null;
-  return PopUp.showCustomAlert(
-    (close) =>
-      panel((picked) => {
-        choice = picked;
-        close();
-      }),
-    ctx,
-    { scrollable: false },
-  ).then(() => choice);
+  return ctx.popup
+    .showCustomAlert(
+      (close) =>
+        panel((picked) => {
+          choice = picked;
+          close();
+        }),
+      { scrollable: false },
+    )
+    .then(() => choice);
 }

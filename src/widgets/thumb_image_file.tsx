@@ -8,50 +8,12 @@ import { camera, closeCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import type { CameraService, PhotoSource } from '../platform/camera';
-import { API, type ResponseCall } from '../utils/api';
 import type { PageContext } from '../utils/page';
-import { PopUp } from '../utils/popup';
-import { usePageContext } from '../utils/use_page_state';
+import { usePageState } from '../utils/use_page_state';
 import { PinchZoomImage } from './pinch_zoom';
+import { ThumbImageFileState, type ThumbImageFileProps } from './thumb_image_file_state';
 
-export interface ThumbImageFileProps {
-  editable: boolean;
-  imageUrl: string;
-  headers: Record<string, string>;
-  fieldName: string;
-  uploadUrl: string;
-  onUploaded: (fileName: string) => void;
-  picker?: CameraService;
-}
-
-/** What a tap on the tile does. */
-export function tapAction(props: Pick<ThumbImageFileProps, 'editable' | 'imageUrl' | 'uploadUrl'>) {
-  if (props.editable && props.uploadUrl !== '') return 'pick';
-  if (props.uploadUrl === '' && props.imageUrl.trim() !== '') return 'preview';
-  return 'none';
-}
-
-/** The stored file name of an upload reply, or null. */
-export function uploadedName(response: ResponseCall): string | null {
-  const data = response.data;
-  if (!response.status || typeof data !== 'object' || data === null) return null;
-  const name = (data as Record<string, unknown>)['filename'];
-  return typeof name === 'string' ? name : null;
-}
-
-export function updateImage(file: Blob, props: ThumbImageFileProps): void {
-  void API.uploadImage(
-    (response) => {
-      // A failed upload is silent: the page keeps its previous photo.
-      const name = uploadedName(response);
-      if (name !== null) props.onUploaded(name);
-    },
-    file,
-    props.fieldName,
-    props.headers,
-    props.uploadUrl + props.fieldName,
-  );
-}
+export { tapAction, type ThumbImageFileProps, uploadedName } from './thumb_image_file_state';
 
 export function showOptionPicker(
   ctx: PageContext,
@@ -65,21 +27,18 @@ export function showOptionPicker(
       () => undefined,
     );
   };
-  PopUp.showCustomModalBottomSheet(
-    (close) => (
-      <div className="thumb-options">
-        <IonButton className="thumb-option-camera" onClick={() => choose(close, 'camera')}>
-          Take Photo From Camera
-        </IonButton>
-        <IonButton onClick={() => choose(close, 'gallery')}>Choose Photo From Gallery</IonButton>
-      </div>
-    ),
-    ctx,
-  );
+  ctx.popup.showCustomModalBottomSheet((close) => (
+    <div className="thumb-options">
+      <IonButton className="thumb-option-camera" onClick={() => choose(close, 'camera')}>
+        Take Photo From Camera
+      </IonButton>
+      <IonButton onClick={() => choose(close, 'gallery')}>Choose Photo From Gallery</IonButton>
+    </div>
+  ));
 }
 
 export function showImage(ctx: PageContext, imageUrl: string): void {
-  void PopUp.showCustomAlert(
+  void ctx.popup.showCustomAlert(
     (close) => (
       <div className="thumb-preview">
         <p className="thumb-preview-title">Image Preview</p>
@@ -90,7 +49,6 @@ export function showImage(ctx: PageContext, imageUrl: string): void {
         </button>
       </div>
     ),
-    ctx,
     { scrollable: false },
   );
 }
@@ -122,18 +80,15 @@ function AddPhoto() {
 }
 
 export function ThumbImageFile(props: ThumbImageFileProps) {
-  const ctx = usePageContext();
+  const state = usePageState(
+    (ctx, p: ThumbImageFileProps) => new ThumbImageFileState(ctx, p, { showOptionPicker, showImage }),
+    props,
+  );
   const [broken, setBroken] = useState<string | null>(null);
-  const { imageUrl, uploadUrl } = props;
-  const shown = imageUrl.trim();
-  const displayOnly = uploadUrl === '';
-  const picker = props.picker ?? ctx.platform.camera;
-  const action = tapAction(props);
-
-  const onTap = () => {
-    if (action === 'pick') showOptionPicker(ctx, picker, (file) => updateImage(file, props));
-    else if (action === 'preview') showImage(ctx, shown);
-  };
+  const shown = props.imageUrl.trim();
+  const displayOnly = props.uploadUrl === '';
+  const action = state.action;
+  const onTap = () => state.onTap();
 
   if (displayOnly && shown === '') {
     return (

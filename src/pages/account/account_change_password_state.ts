@@ -2,7 +2,7 @@
 // success kept in the stored sign-in data so that the next re-sign-in uses it.
 import { API } from '../../utils/api';
 import * as common from '../../utils/common';
-import { config, sessionEpoch } from '../../utils/config';
+import { config } from '../../utils/config';
 import type { DialogContent, PageContext } from '../../utils/page';
 import { PageState } from '../../utils/page';
 
@@ -30,7 +30,7 @@ export function checkPasswords(current: string, newPassword: string, confirm: st
 
 /** Puts the new password into the stored sign-in data, if there is any; only the protected store holds it. */
 export async function storeNewPassword(ctx: PageContext, password: string): Promise<void> {
-  const old = await common.readLoginInfo();
+  const old = await common.readLoginInfo(ctx.platform);
   if (!old) return;
   const next = { companyid: old['companyid'], userid: old['userid'], password };
   await ctx.platform.secure.set('loginInfo', JSON.stringify(next));
@@ -66,24 +66,23 @@ export class AccountChangePasswordState extends PageState {
   doSubmit(): void {
     this.setState(() => (this.loading = true));
     const password = this.newPassword;
-    const epoch = sessionEpoch.value;
     const shown = this.reply('change', (ok: boolean, message: string) => {
       this.setState(() => (this.loading = false));
       if (ok) this.showAlertSuccess();
       else void this.ctx.popup.showError(message, 'Failed');
     });
     void API.call(
-      (response) => {
+      // The backend has the new password now: keep it for re-sign-in even if the tenant has left
+      // the page meanwhile, but never into the sign-in data of a later session.
+      this.sessionReply((response) => {
         if (!response.status) {
           shown(false, response.message);
           return;
         }
-        // The backend has the new password now: keep it for re-sign-in even if the tenant has
-        // left the page meanwhile, but never into the sign-in data of a later session.
-        const stored =
-          epoch === sessionEpoch.value ? storeNewPassword(this.ctx, password) : Promise.resolve();
-        void stored.catch(() => undefined).then(() => shown(true, response.message));
-      },
+        void storeNewPassword(this.ctx, password)
+          .catch(() => undefined)
+          .then(() => shown(true, response.message));
+      }),
       config.tenantRequestHeader,
       {
         coid: config.coid,

@@ -2,7 +2,7 @@
 import * as common from '../../utils/common';
 import { config } from '../../utils/config';
 import { PageState } from '../../utils/page';
-import { pages } from '../../utils/pages';
+import { pages } from '../../utils/routes';
 
 export class AccountState extends PageState {
   override initState(): void {

@@ -55,10 +55,15 @@ describe('rounding to whole rupiah', () => {
     expect(roundAmount(input)).toBe(expected);
   });
 
-  it('sums exactly before rounding', () => {
-    expect(0.08 + 0.72 - 0.3).toBeLessThan(0.5);
-    expect(addAmounts(0.08, 0.72, -0.3)).toBe(0.5);
-    expect(roundAmount(addAmounts(0.08, 0.72, -0.3))).toBe(1);
+  // Each of these sums lands just off its decimal value in binary fractions.
+  it.each([
+    { values: [0.08, 0.72, -0.3], sum: 0.5, rounded: 1 },
+    { values: [0.1, 0.2], sum: 0.3, rounded: 0 },
+    { values: [0.1, 0.7], sum: 0.8, rounded: 1 },
+    { values: ['4.35', '-1.85'], sum: 2.5, rounded: 3 },
+  ])('sums $values exactly before rounding', ({ values, sum, rounded }) => {
+    expect(addAmounts(...values)).toBe(sum);
+    expect(roundAmount(addAmounts(...values))).toBe(rounded);
   });
 });
 

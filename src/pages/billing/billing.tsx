@@ -4,7 +4,6 @@ import './billing.css';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, refresh } from 'ionicons/icons';
 
-import { PopUp } from '../../utils/popup';
 import { usePageState } from '../../utils/use_page_state';
 import { AppBar } from '../../widgets/app_bar';
 import { LoadingView } from '../../widgets/loading_view';
@@ -26,15 +25,13 @@ function AccountBlock({ state }: { state: BillingState }) {
     );
   }
   const openSheet = () => {
-    const ctx = state.ctx;
     const tenantId = state.tabTenantId;
-    PopUp.showCustomModalBottomSheet(
+    state.ctx.popup.showCustomModalBottomSheet(
       <div className="billing-va-sheet">
         <div className="billing-va-sheet-title">My Virtual Account</div>
         <div className="billing-va-sheet-divider" />
         <VirtualAccount tenantId={tenantId} />
       </div>,
-      ctx,
     );
   };
   return (

@@ -3,22 +3,22 @@
 import { IonButton } from '@ionic/react';
 
 import * as common from '../../utils/common';
-import { config, type JsonMap } from '../../utils/config';
+import { config } from '../../utils/config';
+import type { BillingListState } from './billing_list_state';
 
 export function BillingBottomInfo({
-  waitingBills,
+  payBar,
   onWaiting,
   onConfirm,
   remainingAmount,
   toBePaid,
 }: {
-  waitingBills: readonly JsonMap[];
+  payBar: BillingListState['payBar'];
   onWaiting: () => void;
   onConfirm: () => void;
   remainingAmount: number;
   toBePaid: number;
 }) {
-  const waiting = config.billingProcessFlag === 1 || waitingBills.length > 0;
   return (
     <div className="billing-bottom">
       <div className="billing-bottom-grey">
@@ -27,7 +27,7 @@ export function BillingBottomInfo({
           {common.currencyFormat(config.currency, remainingAmount)}
         </span>
       </div>
-      {(config.allowPayment === 1 || waiting) && (
+      {payBar.shown && (
         <div className="billing-bottom-blue">
           <div className="billing-bottom-pay">
             <span className="billing-bottom-pay-caption">Total Payment :</span>
@@ -35,16 +35,16 @@ export function BillingBottomInfo({
               {common.currencyFormat(config.currency, toBePaid)}
             </span>
           </div>
-          {toBePaid > 0 &&
-            (waiting ? (
-              <IonButton className="billing-bottom-button billing-bottom-waiting" onClick={onWaiting}>
-                Waiting for Payment
-              </IonButton>
-            ) : (
-              <IonButton className="billing-bottom-button billing-bottom-confirm" onClick={onConfirm}>
-                Confirm
-              </IonButton>
-            ))}
+          {payBar.button === 'waiting' && (
+            <IonButton className="billing-bottom-button billing-bottom-waiting" onClick={onWaiting}>
+              Waiting for Payment
+            </IonButton>
+          )}
+          {payBar.button === 'confirm' && (
+            <IonButton className="billing-bottom-button billing-bottom-confirm" onClick={onConfirm}>
+              Confirm
+            </IonButton>
+          )}
         </div>
       )}
     </div>

@@ -6,11 +6,11 @@ import type { ReactNode } from 'react';
 
 import * as common from '../../utils/common';
 import { config, type JsonMap } from '../../utils/config';
-import { pages } from '../../utils/pages';
+import { pages } from '../../utils/routes';
 import { usePageContext } from '../../utils/use_page_state';
 import { amountOf } from './amounts';
 import { ItemField } from './billing_item_field';
-import { textOf } from './requests';
+import { textOf } from '../../utils/text';
 
 export interface BillCardProps {
   data: JsonMap;

@@ -85,7 +85,7 @@ export function BillingList(props: BillingListProps) {
       <div className="billing-list-body">{body}</div>
       {kind === 'outstanding' && !state.loading && (
         <BillingBottomInfo
-          waitingBills={state.waitingBills}
+          payBar={state.payBar}
           onWaiting={() => state.onWaiting()}
           onConfirm={() => state.onConfirm()}
           remainingAmount={state.remainingAmount}

@@ -162,6 +162,60 @@ describe('waiting payments in the outstanding list', () => {
   });
 });
 
+describe('the pay bar', () => {
+  const oneWaiting = [{ transactionid: 'TRX1', to_be_paid: 300, billing_list: [open('W1', 300)] }];
+  it('with the billing process on and no payment waiting, nothing can be ticked and the bar has no button', async () => {
+    config.billingProcessFlag = 1;
+    backend().on('api/v1/billing/list_v2', () => listReply([open('A', 100)]));
+    backend().on('api/v1/billing/waiting', () => ok([]));
+    const { state } = await loaded('outstanding');
+    expect(state.shownBills.map((b) => [b['reference_no'], b['selected'], b['isWaiting']])).toEqual([
+      ['A', false, false],
+    ]);
+    expect(state.selectable).toBe(false);
+    expect(state.amountToPay).toBe(0);
+    expect(state.payBar).toEqual({ shown: true, button: null });
+  });
+
+  it.each([
+    {
+      name: 'no payments allowed and none waiting: no bar',
+      allow: 0,
+      waiting: [],
+      tick: true,
+      bar: { shown: false, button: 'confirm' },
+    },
+    {
+      name: 'payments allowed, nothing ticked: the bar without a button',
+      allow: 1,
+      waiting: [],
+      tick: false,
+      bar: { shown: true, button: null },
+    },
+    {
+      name: 'payments allowed, a bill ticked: Confirm',
+      allow: 1,
+      waiting: [],
+      tick: true,
+      bar: { shown: true, button: 'confirm' },
+    },
+    {
+      name: 'a payment waits: "Waiting for Payment", even with payments not allowed',
+      allow: 0,
+      waiting: null,
+      tick: false,
+      bar: { shown: true, button: 'waiting' },
+    },
+  ])('$name', async ({ allow, waiting, tick, bar }) => {
+    config.allowPayment = allow;
+    backend().on('api/v1/billing/list_v2', () => listReply([open('A', 100)]));
+    backend().on('api/v1/billing/waiting', () => ok(waiting ?? oneWaiting));
+    const { state } = await loaded('outstanding');
+    if (tick) state.onChanged(state.bills[0]!, true);
+    expect(state.payBar).toEqual(bar);
+  });
+});
+
 describe('ticking bills', () => {
   it('the amount to pay follows the ticks, and Confirm hands on the ticked bills in list order', async () => {
     backend().on('api/v1/billing/list_v2', () =>
@@ -224,7 +278,10 @@ describe('superseded replies', () => {
     ).toEqual(['T-B']);
   });
 
-  it('a slow waiting reply of an earlier load is dropped', async () => {
+  it.each([
+    { name: 'before the later one', order: [0, 1] },
+    { name: 'after the later one', order: [1, 0] },
+  ])('a waiting reply of an earlier load that arrives $name is dropped', async ({ order }) => {
     config.billingProcessFlag = 1;
     backend().on('api/v1/billing/list_v2', (body: { tenantid: string }) =>
       listReply([open(`bill of ${body.tenantid}`, 1)]),
@@ -238,12 +295,17 @@ describe('superseded replies', () => {
     expect(waits.sent()).toBe(1);
     state.getList('T-B');
     await settle();
-    waits.release(0);
-    await settle();
-    expect(state.loading).toBe(true);
-    waits.release(1);
-    await settle();
+    expect(waits.sent()).toBe(2);
+    for (const [step, index] of order.entries()) {
+      waits.release(index);
+      await settle();
+      // Until the later load's own waiting reply is in, the list is still loading.
+      const laterIn = order.slice(0, step + 1).includes(1);
+      expect(state.loading).toBe(!laterIn);
+    }
+    expect(state.loading).toBe(false);
     expect(state.shownBills.map((b) => b['reference_no'])).toEqual(['bill of T-B', 'waiting of T-B']);
+    expect(state.waitingBills.map((b) => b['reference_no'])).toEqual(['waiting of T-B']);
   });
 
   it('the refresh action does nothing once the list is gone', async () => {

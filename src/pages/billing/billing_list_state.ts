@@ -2,17 +2,16 @@
 // payment, or its paid bills, which it can search.
 import * as common from '../../utils/common';
 import { config, type JsonMap } from '../../utils/config';
-import { PageState } from '../../utils/page';
+import { ListLoader, type ListRequest } from '../../utils/list_loader';
+import { objectOf, objectsOf, textOf } from '../../utils/text';
 import { amountToPay, remainingAmount } from './amounts';
 import { billingPages } from './pages';
+import { ListPageState } from '../../utils/list_page';
 import {
-  asMap,
   billListRequest,
   type BillingKind,
-  firstRecord,
-  mapsOf,
-  send,
-  textOf,
+  type BillingRequest,
+  readWaiting,
   waitingRequest,
 } from './requests';
 
@@ -36,14 +35,39 @@ export function searchKey(bill: JsonMap): string {
   return `${due} ${textOf(bill['reference_no'])} ${textOf(bill['invoice_group_name'])} `.toLowerCase();
 }
 
-export class BillingListState extends PageState<BillingListProps> {
+function withStatus(req: BillingRequest): ListRequest {
+  return { ...req, withStatusOnBody: true };
+}
+
+export class BillingListState extends ListPageState<JsonMap, BillingListProps> {
   searchText = '';
-  loading = true;
-  bills: JsonMap[] = [];
   summary: JsonMap = {};
   waitingRecord: JsonMap = {};
   waitingBills: JsonMap[] = [];
   showDetail = false;
+
+  /** The tenant of the load under way. */
+  private loadTenant = '';
+  // The list reply and the waiting reply after it are one load, so a later load drops the rest of
+  // an earlier chain, whichever of its two requests is still out.
+  readonly list = new ListLoader<JsonMap>(this, {
+    request: () => withStatus(billListRequest(this.loadTenant, this.props.kind)),
+    rows: (data) => this.readList(data),
+    failure: 'dialog',
+    clearOnLoad: true,
+    startsLoading: true,
+    then: () =>
+      this.props.kind === 'outstanding'
+        ? {
+            request: () => withStatus(waitingRequest(this.loadTenant)),
+            rows: (data, _response, bills) => this.readWaiting(data, bills),
+          }
+        : null,
+  });
+
+  get bills(): JsonMap[] {
+    return this.list.items;
+  }
 
   private keys = new WeakMap<JsonMap, string>();
   private shownCache: { bills: JsonMap[]; search: string; shown: JsonMap[] } | null = null;
@@ -80,6 +104,16 @@ export class BillingListState extends PageState<BillingListProps> {
     return amountToPay(this.shownBills, this.waitingBills, this.waitingRecord);
   }
 
+  /**
+   * The blue bar under the outstanding list: shown when payments are allowed or one waits; its
+   * button, once there is an amount, goes to the waiting payment or on to the payment summary.
+   */
+  get payBar(): { shown: boolean; button: 'waiting' | 'confirm' | null } {
+    const waiting = config.billingProcessFlag === 1 || this.waitingBills.length > 0;
+    const button = this.amountToPay > 0 ? (waiting ? 'waiting' : 'confirm') : null;
+    return { shown: config.allowPayment === 1 || waiting, button };
+  }
+
   /** Bills can be ticked only in the outstanding tab while no payment waits and the backend allows it. */
   get selectable(): boolean {
     return (
@@ -99,62 +133,31 @@ export class BillingListState extends PageState<BillingListProps> {
   getList(tenantId: string): void {
     this.setState(() => {
       this.summary = {};
-      this.bills = [];
       this.waitingRecord = {};
       this.waitingBills = [];
-      this.loading = true;
     });
-    // The list reply and the waiting reply after it share one kind, so a later getList drops the
-    // rest of an earlier chain, whichever of its two requests is still out.
-    send(
-      billListRequest(tenantId, this.props.kind),
-      this.reply('load', (response) => {
-        if (!response.status) {
-          this.setState(() => (this.loading = false));
-          void this.ctx.popup.showError(response.message, 'Error request data');
-          return;
-        }
-        const data = asMap(response.data);
-        const level = asMap(data['OUSER_LEVEL'])['CUSER_PARAMETER_LEVEL_175'];
-        this.showDetail = level !== '0';
-        this.summary = asMap(data['OSUMMARY']);
-        this.bills = mapsOf(this.summary['billing_list']).map((bill) => ({
-          ...bill,
-          selected: false,
-          isWaiting: false,
-        }));
-        if (this.props.kind === 'outstanding') {
-          this.getWaitingList(tenantId);
-          return;
-        }
-        this.setState(() => (this.loading = false));
-      }),
-    );
+    this.loadTenant = tenantId;
+    this.list.load();
   }
 
-  getWaitingList(tenantId: string): void {
-    send(
-      waitingRequest(tenantId),
-      this.reply('load', (response) => {
-        if (!response.status) {
-          this.setState(() => (this.loading = false));
-          void this.ctx.popup.showError(response.message, 'Error request data');
-          return;
-        }
-        this.setState(() => {
-          this.loading = false;
-          // An empty waiting list means no payment waits.
-          this.waitingRecord = firstRecord(response.data) ?? {};
-          this.waitingBills = mapsOf(this.waitingRecord['billing_list']);
-          if (config.billingProcessFlag === 1 && this.waitingBills.length > 0) {
-            this.bills = [
-              ...this.bills,
-              ...this.waitingBills.map((bill) => ({ ...bill, selected: true, isWaiting: true })),
-            ];
-          }
-        });
-      }),
-    );
+  private readList(data: unknown): JsonMap[] {
+    const reply = objectOf(data);
+    const level = objectOf(reply['OUSER_LEVEL'])['CUSER_PARAMETER_LEVEL_175'];
+    this.showDetail = level !== '0';
+    this.summary = objectOf(reply['OSUMMARY']);
+    return objectsOf(this.summary['billing_list']).map((bill) => ({
+      ...bill,
+      selected: false,
+      isWaiting: false,
+    }));
+  }
+
+  private readWaiting(data: unknown, bills: JsonMap[]): JsonMap[] {
+    const { record, bills: waiting } = readWaiting(data);
+    this.waitingRecord = record;
+    this.waitingBills = waiting;
+    if (config.billingProcessFlag !== 1 || waiting.length === 0) return bills;
+    return [...bills, ...waiting.map((bill) => ({ ...bill, selected: true, isWaiting: true }))];
   }
 
   onChanged(bill: JsonMap, value: boolean): void {

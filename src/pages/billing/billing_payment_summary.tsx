@@ -10,7 +10,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { LabelButtonLoading } from '../../widgets/label_button_loading';
 import { LoadingView } from '../../widgets/loading_view';
 import { type BillingPaymentSummaryProps, BillingPaymentSummaryState } from './billing_payment_summary_state';
-import { textOf } from './requests';
+import { textOf } from '../../utils/text';
 import { AmountCard, InvoiceRows } from './widgets/amount_card';
 import '../../widgets/elements/footer';
 

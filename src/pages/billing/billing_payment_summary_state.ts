@@ -1,6 +1,5 @@
 // The bills ticked for payment, their total with the admin fee, and their submission.
 import type { JsonMap } from '../../utils/config';
-import { sessionEpoch } from '../../utils/config';
 import { PageState } from '../../utils/page';
 import { paymentSummary } from './amounts';
 import { billingPages } from './pages';
@@ -25,19 +24,20 @@ export class BillingPaymentSummaryState extends PageState<BillingPaymentSummaryP
     if (this.busy) return;
     this.setState(() => (this.busy = true));
     const { tenantId, onRefresh } = this.props;
-    const epoch = sessionEpoch.value;
-    send(submitRequest(tenantId, this.props.bills), (response) => {
-      if (epoch !== sessionEpoch.value) return;
-      // The backend has made a waiting payment of these bills: the list must stop offering them,
-      // even when the tenant left this page before the reply came.
-      if (response.status) onRefresh();
-      if (!this.mounted) return;
-      if (!response.status) {
-        this.setState(() => (this.busy = false));
-        void this.ctx.popup.showError(response.message, 'Error Payment');
-        return;
-      }
-      this.ctx.nav.replace(billingPages.waiting({ tenantId, onRefresh, message: PAYMENT_SUCCESS_MESSAGE }));
-    });
+    send(
+      submitRequest(tenantId, this.props.bills),
+      this.sessionReply((response) => {
+        // The backend has made a waiting payment of these bills: the list must stop offering them,
+        // even when the tenant left this page before the reply came.
+        if (response.status) onRefresh();
+        if (!this.mounted) return;
+        if (!response.status) {
+          this.setState(() => (this.busy = false));
+          void this.ctx.popup.showError(response.message, 'Error Payment');
+          return;
+        }
+        this.ctx.nav.replace(billingPages.waiting({ tenantId, onRefresh, message: PAYMENT_SUCCESS_MESSAGE }));
+      }),
+    );
   }
 }

@@ -11,7 +11,7 @@ import { LabelButtonLoading } from '../../widgets/label_button_loading';
 import { LoadingView } from '../../widgets/loading_view';
 import { netAmount } from './amounts';
 import { type BillingWaitingProps, BillingWaitingState } from './billing_waiting_state';
-import { textOf } from './requests';
+import { textOf } from '../../utils/text';
 import { AmountCard, InvoiceRows } from './widgets/amount_card';
 import { VirtualAccount } from './widgets/virtual_account';
 import '../../widgets/elements/footer';

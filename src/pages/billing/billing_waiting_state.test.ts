@@ -134,12 +134,31 @@ describe('cancellation', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('a tap while the cancellation runs sends nothing more', async () => {
-    const { state } = await openPage();
+  it('a tap on "Cancel Payment" while the cancellation runs asks nothing and sends nothing more', async () => {
+    const { state, popup } = await openPage();
     const cancel = holdReplies(backend(), 'api/v1/billing/delete/waiting', () => ok([]));
-    state.doCancel();
     state.askCancel();
-    state.doCancel();
+    expect(state.busy).toBe(true);
+    state.askCancel();
+    await settle();
+    expect(popup.shown.map((d) => d.kind)).toEqual(['showWarning']);
+    expect(cancel.sent()).toBe(1);
+  });
+
+  it('a second question answered "Yes" after the first started the cancellation sends nothing more', async () => {
+    const { state, popup } = await openPage();
+    const cancel = holdReplies(backend(), 'api/v1/billing/delete/waiting', () => ok([]));
+    // Two questions open at once (a double tap), each answered later.
+    const answers: (() => void)[] = [];
+    popup.showWarning = (onYes) => {
+      answers.push(onYes);
+      return Promise.resolve();
+    };
+    state.askCancel();
+    state.askCancel();
+    expect(cancel.sent()).toBe(0);
+    answers[0]?.();
+    answers[1]?.();
     await settle();
     expect(cancel.sent()).toBe(1);
   });

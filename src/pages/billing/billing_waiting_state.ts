@@ -1,8 +1,9 @@
 // The payment that the backend holds open for a tenant, and its cancellation.
-import { config, type JsonMap, sessionEpoch } from '../../utils/config';
+import { config, type JsonMap } from '../../utils/config';
 import { PageState } from '../../utils/page';
 import { amountOf } from './amounts';
-import { cancelWaitingRequest, firstRecord, mapsOf, send, textOf, waitingRequest } from './requests';
+import { textOf } from '../../utils/text';
+import { cancelWaitingRequest, readWaiting, send, waitingRequest } from './requests';
 
 export interface BillingWaitingProps {
   tenantId: string;
@@ -45,8 +46,7 @@ export class BillingWaitingState extends PageState<BillingWaitingProps> {
         }
         this.setState(() => {
           this.busy = false;
-          this.waitingRecord = firstRecord(response.data) ?? {};
-          this.waitingBills = mapsOf(this.waitingRecord['billing_list']);
+          ({ record: this.waitingRecord, bills: this.waitingBills } = readWaiting(response.data));
           this.transactionId = textOf(this.waitingRecord['transactionid']);
           this.totalRemaining = amountOf(this.waitingRecord['total_remaining_amount']);
           this.toBePaid = amountOf(this.waitingRecord['to_be_paid']);
@@ -64,18 +64,19 @@ export class BillingWaitingState extends PageState<BillingWaitingProps> {
     if (this.busy) return;
     this.setState(() => (this.busy = true));
     const { onRefresh } = this.props;
-    const epoch = sessionEpoch.value;
-    send(cancelWaitingRequest(this.props.tenantId, this.transactionId), (response) => {
-      if (epoch !== sessionEpoch.value) return;
-      // A cancellation the backend made must free the bills in the list even if this page is gone.
-      if (response.status) onRefresh();
-      if (!this.mounted) return;
-      if (!response.status) {
-        this.setState(() => (this.busy = false));
-        void this.ctx.popup.showError(response.message, 'Error Cancel Payment');
-        return;
-      }
-      this.ctx.nav.pop();
-    });
+    send(
+      cancelWaitingRequest(this.props.tenantId, this.transactionId),
+      this.sessionReply((response) => {
+        // A cancellation the backend made must free the bills in the list even if this page is gone.
+        if (response.status) onRefresh();
+        if (!this.mounted) return;
+        if (!response.status) {
+          this.setState(() => (this.busy = false));
+          void this.ctx.popup.showError(response.message, 'Error Cancel Payment');
+          return;
+        }
+        this.ctx.nav.pop();
+      }),
+    );
   }
 }

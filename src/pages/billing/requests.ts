@@ -2,6 +2,7 @@
 // (the tenant list alone sends the mapping reply's company id).
 import { API, type ResponseCall } from '../../utils/api';
 import { config, type HeaderMap, type JsonMap } from '../../utils/config';
+import { firstObjectOf, objectsOf } from '../../utils/text';
 
 export type BillingKind = 'outstanding' | 'history';
 
@@ -64,25 +65,16 @@ export function send(req: BillingRequest, callback: (response: ResponseCall) => 
   void API.call(callback, req.header, req.body, req.url, { withStatusOnBody: true });
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** What the waiting reply holds: its first record, and that record's bills. */
+export interface WaitingReply {
+  /** Empty when no payment waits. */
+  record: JsonMap;
+  bills: JsonMap[];
 }
 
-/** The first element of a reply's data list, when it is a map. */
-export function firstRecord(data: unknown): JsonMap | null {
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  return isMap(first) ? first : null;
-}
-
-/** The maps of a list value; anything else gives none. */
-export function mapsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isMap) : [];
-}
-
-export function asMap(value: unknown): JsonMap {
-  return isMap(value) ? value : {};
-}
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+/** The waiting reply as the invoice list and the waiting page both read it. */
+export function readWaiting(data: unknown): WaitingReply {
+  // An empty waiting list means no payment waits.
+  const record = firstObjectOf(data) ?? {};
+  return { record, bills: objectsOf(record['billing_list']) };
 }

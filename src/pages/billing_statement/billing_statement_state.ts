@@ -1,11 +1,11 @@
 // The billing statements of one tenant of the account, each opened as a PDF document.
-import { API } from '../../utils/api';
 import { config, type HeaderMap, type JsonMap } from '../../utils/config';
-import { PageState } from '../../utils/page';
-import { pages } from '../../utils/pages';
+import { ListLoader } from '../../utils/list_loader';
+import { pages } from '../../utils/routes';
 import { sessionTenant, tenantIdOf, type TenantRecord } from '../../utils/tenants';
 import { loadTenantsFor } from '../../utils/tenant_page';
 import { objectsOf, textOf } from '../../utils/text';
+import { ListPageState } from '../../utils/list_page';
 
 export interface StatementRequest {
   url: string;
@@ -28,11 +28,20 @@ export function statementRequest(tenant: TenantRecord | null): StatementRequest 
   };
 }
 
-export class BillinStatementState extends PageState {
-  loading = true;
+export class BillinStatementState extends ListPageState<JsonMap> {
   tenants: TenantRecord[] = [];
   selectedTenant: TenantRecord | null = null;
-  statements: JsonMap[] = [];
+  // A failed load keeps what is shown and says why in a dialog.
+  readonly list = new ListLoader<JsonMap>(this, {
+    request: () => ({ ...statementRequest(this.selectedTenant), withStatusOnBody: true }),
+    rows: (data) => objectsOf(data),
+    failure: 'dialog',
+    startsLoading: true,
+  });
+
+  get statements(): JsonMap[] {
+    return this.list.items;
+  }
 
   override initState(): void {
     this.getTenantList();
@@ -44,30 +53,14 @@ export class BillinStatementState extends PageState {
 
   /** Loads the statements of the selected tenant; also runs while another load is under way. */
   getList(): void {
-    this.setState(() => {
-      this.loading = true;
-    });
-    const { url, header, body } = statementRequest(this.selectedTenant);
-    void API.call(
-      this.reply('statements', (response) => {
-        this.setState(() => {
-          this.loading = false;
-          if (response.status) this.statements = objectsOf(response.data);
-        });
-        if (!response.status) void this.ctx.popup.showError(response.message, 'Error request data');
-      }),
-      header,
-      body,
-      url,
-      { withStatusOnBody: true },
-    );
+    this.list.load();
   }
 
   onTenantChanged(tenant: TenantRecord): void {
     this.setState(() => {
       this.selectedTenant = tenant;
       // A failed load for the new tenant must not leave the previous tenant's statements on screen.
-      this.statements = [];
+      this.list.items = [];
     });
     this.getList();
   }

@@ -7,25 +7,14 @@ import { useRef } from 'react';
 
 import { usePageState } from '../../utils/use_page_state';
 import { LoadingView } from '../../widgets/loading_view';
-import { Home } from '../home/home';
-import { InboxFromAPI } from '../inbox/inbox_from_api';
-import { Maintenance } from '../maintenance/maintenance';
-import { Message } from '../message/message';
+import { tabView } from '../../utils/shell_tabs';
 import { CoreBottomAppBar } from './core_bottom_app_bar';
 import { CoreDrawerMenuRedesign } from './core_drawer_menu_redesign';
 import { CoreState, type DrawerHandle, type TabKey } from './core_state';
 
 function TabPage({ tab, state }: { tab: TabKey; state: CoreState }) {
-  switch (tab) {
-    case 'maintenance':
-      return <Maintenance onBack={state.goHome} />;
-    case 'message':
-      return <Message onBack={state.goHome} />;
-    case 'inbox':
-      return <InboxFromAPI onBack={state.goHome} />;
-    default:
-      return <Home openDrawer={state.openDrawer} />;
-  }
+  const view = tabView(tab);
+  return view ? view(state) : null;
 }
 
 function menuHandle(menu: { current: HTMLIonMenuElement | null }): DrawerHandle {
@@ -38,9 +27,9 @@ function menuHandle(menu: { current: HTMLIonMenuElement | null }): DrawerHandle 
 }
 
 export function Core() {
-  const state = usePageState((ctx) => new CoreState(ctx, {}), {});
   const menu = useRef<HTMLIonMenuElement | null>(null);
-  state.drawer = menuHandle(menu);
+  // The handle reads the ref when used, so the state gets it once, as it is created.
+  const state = usePageState((ctx) => new CoreState(ctx, {}, menuHandle(menu)), {});
 
   if (state.loading) {
     return (

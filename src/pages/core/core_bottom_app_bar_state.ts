@@ -1,8 +1,8 @@
 // The bottom bar's logic: the unread count behind the inbox dot.
 import { API } from '../../utils/api';
-import { config } from '../../utils/config';
+import { inboxListRequest, isUnread } from '../../utils/inbox';
 import { PageState } from '../../utils/page';
-import { inboxBody, isUnread } from '../inbox/inbox_state';
+import { objectsOf } from '../../utils/text';
 
 export interface CoreBottomAppBarProps {
   tab: string;
@@ -11,10 +11,7 @@ export interface CoreBottomAppBarProps {
 
 /** Unread notices are those whose "LREAD" is the JSON boolean false; anything else counts as read. */
 export function countUnread(items: unknown): number {
-  if (!Array.isArray(items)) return 0;
-  return items.filter(
-    (item: unknown) => typeof item === 'object' && item !== null && isUnread(item as Record<string, unknown>),
-  ).length;
+  return objectsOf(items).filter(isUnread).length;
 }
 
 export class CoreBottomAppBarState extends PageState<CoreBottomAppBarProps> {
@@ -26,6 +23,7 @@ export class CoreBottomAppBarState extends PageState<CoreBottomAppBarProps> {
 
   /** The inbox tab's own list request, sent without a spinner. */
   getInboxList(): void {
+    const { url, header, body } = inboxListRequest();
     void API.call(
       this.reply('inbox', (response) => {
         // A failed request keeps the dot as it was.
@@ -33,9 +31,9 @@ export class CoreBottomAppBarState extends PageState<CoreBottomAppBarProps> {
           if (response.status) this.unread = countUnread(response.data);
         });
       }),
-      config.tenantRequestHeader,
-      inboxBody(),
-      `${config.tenantUrl}api/v1/inbox/getInboxList`,
+      header,
+      body,
+      url,
       { withStatusOnBody: true },
     );
   }

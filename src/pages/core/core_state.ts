@@ -5,7 +5,7 @@ import { API } from '../../utils/api';
 import * as common from '../../utils/common';
 import { config } from '../../utils/config';
 import { type Feature, openFeature } from '../../utils/menu_rights';
-import { PageState } from '../../utils/page';
+import { type PageContext, PageState } from '../../utils/page';
 
 export const TAB_KEYS = ['home', 'maintenance', 'message', 'inbox'] as const;
 export type TabKey = (typeof TAB_KEYS)[number];
@@ -31,9 +31,17 @@ export function menuRequest() {
 }
 
 export class CoreState extends PageState<Record<string, never>> {
-  drawer: DrawerHandle = noDrawer;
   loading = true;
   tab: string = 'home';
+
+  constructor(
+    ctx: PageContext,
+    props: Record<string, never>,
+    /** The side menu; the view's, or none in tests that do not need it. */
+    public drawer: DrawerHandle = noDrawer,
+  ) {
+    super(ctx, props);
+  }
 
   override initState(): void {
     this.ctx.nav.setBackHandler(() => this.onBack());
@@ -45,6 +53,7 @@ export class CoreState extends PageState<Record<string, never>> {
         }
         this.getListMenu(() => this.setState(() => (this.loading = false)));
       }),
+      this.ctx.platform,
     );
   }
 

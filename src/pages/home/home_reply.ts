@@ -1,6 +1,7 @@
 // The home reply: checked as a whole before any of it is used, then written to the globals that the
 // billing, care, profile and electricity pages read.
 import { config, type JsonMap } from '../../utils/config';
+import { isObject } from '../../utils/text';
 
 export interface HomeReply {
   propertyData: JsonMap;
@@ -20,12 +21,8 @@ export interface HomeReply {
   imageList: JsonMap[];
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isMapList(value: unknown): value is JsonMap[] {
-  return Array.isArray(value) && value.every(isMap);
+  return Array.isArray(value) && value.every(isObject);
 }
 
 /** The backend sends its flags as decimal integer text ("0", "1"); anything else is refused. */
@@ -52,7 +49,7 @@ function optionalList(data: JsonMap, key: string): JsonMap[] | null {
 
 /** The usable reply, or null when any part of it is not of the form the app relies on. */
 export function parseHomeReply(data: unknown): HomeReply | null {
-  if (!isMap(data)) return null;
+  if (!isObject(data)) return null;
   const propertyData = firstRecord(data['property_list']);
   const profileData = firstRecord(data['tenant_profile']);
   const companyData = firstRecord(data['company_profile']);

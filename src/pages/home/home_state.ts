@@ -1,6 +1,6 @@
 // The home page's logic: the home request, its reply and the page's three states.
 import { API } from '../../utils/api';
-import { config, type JsonMap, sessionEpoch } from '../../utils/config';
+import { config, type JsonMap } from '../../utils/config';
 import { PageState } from '../../utils/page';
 import { type HomeReply, parseHomeReply, writeHomeGlobals } from './home_reply';
 
@@ -32,7 +32,6 @@ export class HomeState extends PageState<HomeProps> {
     this.setState(() => {
       this.loading = true;
     });
-    const epoch = sessionEpoch.value;
     const show = this.reply('home', (home: HomeReply | null, data: unknown) =>
       this.setState(() => {
         this.home = home;
@@ -42,13 +41,12 @@ export class HomeState extends PageState<HomeProps> {
     );
     const { url, header, body } = homeRequest();
     void API.call(
-      (response) => {
+      // The other pages rely on these globals even when the tenant has left the home tab meanwhile.
+      this.sessionReply((response) => {
         const home = response.status ? parseHomeReply(response.data) : null;
-        // The other pages rely on these globals even when the tenant has left the home tab
-        // meanwhile; a reply that arrives after a sign-out belongs to nobody.
-        if (home && epoch === sessionEpoch.value) writeHomeGlobals(home);
+        if (home) writeHomeGlobals(home);
         show(home, response.data);
-      },
+      }),
       header,
       body,
       url,

@@ -4,7 +4,8 @@ import './inbox.css';
 import { mailOpenOutline, mailUnreadOutline } from 'ionicons/icons';
 
 import { MailContent } from '../../widgets/mail_content';
-import { inboxMessage, type InboxItem, inboxTitle, isUnread } from './inbox_state';
+import { isUnread } from '../../utils/inbox';
+import { inboxMessage, type InboxItem, inboxTitle } from './inbox_state';
 
 export function InboxContent({ item, full }: { item: InboxItem; full: boolean }) {
   const unread = isUnread(item);

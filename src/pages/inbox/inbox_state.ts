@@ -1,26 +1,13 @@
 // The shell's inbox tab: the management's notices for the signed-in user, read on the backend.
 import { API } from '../../utils/api';
 import { config } from '../../utils/config';
+import { inboxBody, inboxListRequest } from '../../utils/inbox';
+import { ListLoader } from '../../utils/list_loader';
 import type { DialogContent, PageContext } from '../../utils/page';
-import { PageState } from '../../utils/page';
 import { objectsOf, textOf } from '../../utils/text';
+import { ListPageState } from '../../utils/list_page';
 
 export type InboxItem = Record<string, unknown>;
-
-/** Keys every inbox request carries; "USERID" is the tenant id, not the e-mail address. */
-export function inboxBody(): Record<string, unknown> {
-  return {
-    COID: config.coid,
-    USERID: config.userData['tenantid'] ?? '',
-    EMAILID: config.userData['emailid'] ?? '',
-    DEVICEID: config.deviceId,
-  };
-}
-
-/** Only a JSON false is unread: the bottom bar's dot counts the same way. */
-export function isUnread(item: InboxItem): boolean {
-  return item['LREAD'] === false;
-}
 
 export function inboxTitle(item: InboxItem): string {
   return textOf(item['TITLE']);
@@ -34,9 +21,13 @@ export interface InboxProps {
   onBack: () => void;
 }
 
-export class InboxFromAPIState extends PageState<InboxProps> {
-  loading = false;
-  inboxList: InboxItem[] = [];
+export class InboxFromAPIState extends ListPageState<InboxItem, InboxProps> {
+  // A refused or failed load empties the list; the tab then shows "Inbox is Empty".
+  readonly list = new ListLoader<InboxItem>(this, {
+    request: inboxListRequest,
+    rows: (data) => objectsOf(data),
+    failure: 'silent',
+  });
 
   constructor(
     ctx: PageContext,
@@ -47,25 +38,17 @@ export class InboxFromAPIState extends PageState<InboxProps> {
     super(ctx, props);
   }
 
+  get inboxList(): InboxItem[] {
+    return this.list.items;
+  }
+
   override initState(): void {
     this.getInboxList(true);
   }
 
   getInboxList(withSpinner: boolean): void {
-    if (withSpinner) this.setState(() => (this.loading = true));
-    void API.call(
-      this.reply('list', (response) => {
-        this.inboxList = [];
-        this.setState(() => {
-          if (withSpinner) this.loading = false;
-          if (response.status) this.inboxList = objectsOf(response.data);
-        });
-      }),
-      config.tenantRequestHeader,
-      inboxBody(),
-      `${config.tenantUrl}api/v1/inbox/getInboxList`,
-      { withStatusOnBody: true },
-    );
+    if (withSpinner) this.list.load();
+    else this.list.reloadQuietly();
   }
 
   /** Marks a notice read; `then` runs once the reply is in, whatever it says. */

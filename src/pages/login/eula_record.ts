@@ -1,6 +1,7 @@
 // The record of the user ids that accepted the terms of use on this phone: "eula" in the plain
 // preferences, a JSON object from user id (as typed) to "1". Nothing ever removes an entry.
 import type { KeyValueStore } from '../../platform/prefs';
+import { isObject } from '../../utils/text';
 
 export async function readAcceptances(prefs: KeyValueStore): Promise<Record<string, unknown>> {
   // Without a prototype, any text a user types as user id ("constructor", "__proto__") is just a key.
@@ -9,7 +10,7 @@ export async function readAcceptances(prefs: KeyValueStore): Promise<Record<stri
   if (raw === null) return accepted;
   try {
     const value: unknown = JSON.parse(raw);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) Object.assign(accepted, value);
+    if (isObject(value)) Object.assign(accepted, value);
   } catch {
     // An unreadable record counts as no acceptance; the next acceptance writes a fresh one.
   }

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 
 import type { PageContext } from '../../utils/page';
 import { PageState } from '../../utils/page';
-import { pages } from '../../utils/pages';
+import { pages } from '../../utils/routes';
 import { withTimeout } from '../../utils/time_limit';
 import { readAcceptances, writeAcceptance } from './eula_record';
 import { loginPages } from './pages';
@@ -154,7 +154,7 @@ export class LoginState extends PageState {
     this.setState(() => (this.loading = false));
     try {
       await this.processRemember();
-      await common.setUserData(record);
+      await common.setUserData(record, this.ctx.platform);
     } catch {
       void this.ctx.popup.showError(NOT_STORED_MESSAGE, 'Failed!');
       return;
@@ -223,7 +223,7 @@ export class LoginState extends PageState {
 
   async initRemember(): Promise<void> {
     const remember = (await this.ctx.platform.prefs.get('rememberMe')) === 'true';
-    const info = await common.readLoginInfo();
+    const info = await common.readLoginInfo(this.ctx.platform);
     if (!remember || !info) return;
     this.setState(() => {
       this.rememberMe = true;

@@ -1,8 +1,9 @@
 // The main account's users (members) of the tenant account, grouped by their state.
 import { API, type ResponseCall } from '../../utils/api';
 import { config } from '../../utils/config';
-import { PageState } from '../../utils/page';
+import { ListLoader } from '../../utils/list_loader';
 import { objectsOf, textOf } from '../../utils/text';
+import { ListPageState } from '../../utils/list_page';
 
 export type Member = Record<string, unknown>;
 
@@ -19,11 +20,25 @@ export function memberGroup(member: Member): MemberGroup {
   return INACTIVE;
 }
 
-export class ManageUserState extends PageState {
-  loading = false;
+export class ManageUserState extends ListPageState<Member> {
   selectedGroup: MemberGroup = ACTIVE;
   readonly groups: readonly MemberGroup[] = [ACTIVE, WAITING, INACTIVE];
-  members: Member[] = [];
+  // A refused or failed load shows no members, without a message.
+  readonly list = new ListLoader<Member>(this, {
+    request: () => ({
+      url: `${config.tenantUrl}api/v1/account/getMember`,
+      header: config.tenantRequestHeader,
+      body: { coid: config.coid, tenantid: this.tenantid() },
+      withStatusOnBody: true,
+    }),
+    rows: (data) => objectsOf(data),
+    failure: 'silent',
+    clearOnLoad: true,
+  });
+
+  get members(): Member[] {
+    return this.list.items;
+  }
 
   override initState(): void {
     this.getManageUser();
@@ -39,16 +54,7 @@ export class ManageUserState extends PageState {
   }
 
   getManageUser(): void {
-    this.setState(() => {
-      this.members = [];
-      this.loading = true;
-    });
-    this.send('api/v1/account/getMember', { coid: config.coid, tenantid: this.tenantid() }, (response) => {
-      this.setState(() => {
-        this.loading = false;
-        if (response.status) this.members = objectsOf(response.data);
-      });
-    });
+    this.list.load();
   }
 
   /** Registers a member: a new one from the add form, or an inactive one from its card. */

@@ -2,8 +2,9 @@
 import { API } from '../../utils/api';
 import * as common from '../../utils/common';
 import { config } from '../../utils/config';
-import { PageState } from '../../utils/page';
+import { ListLoader } from '../../utils/list_loader';
 import { objectsOf, textOf } from '../../utils/text';
+import { ListPageState } from '../../utils/list_page';
 
 export type GuestMessage = Record<string, unknown>;
 
@@ -20,31 +21,30 @@ export function messageCard(message: GuestMessage) {
   };
 }
 
-export class MessageState extends PageState<MessageProps> {
-  loading = false;
-  messageList: GuestMessage[] = [];
+export class MessageState extends ListPageState<GuestMessage, MessageProps> {
+  // A refused or failed load shows "No Message Found".
+  readonly list = new ListLoader<GuestMessage>(this, {
+    request: () => ({
+      url: `${config.tenantUrl}api/v1/inbox/getGuestMessage`,
+      header: config.tenantRequestHeader,
+      body: { coid: config.coid, tenantid: config.userData['tenantid'] ?? '' },
+      withStatusOnBody: true,
+    }),
+    rows: (data) => objectsOf(data),
+    failure: 'silent',
+    clearOnLoad: true,
+  });
+
+  get messageList(): GuestMessage[] {
+    return this.list.items;
+  }
 
   override initState(): void {
     this.getMessageList();
   }
 
   getMessageList(): void {
-    this.setState(() => {
-      this.messageList = [];
-      this.loading = true;
-    });
-    void API.call(
-      this.reply('list', (response) => {
-        this.setState(() => {
-          this.loading = false;
-          if (response.status) this.messageList = objectsOf(response.data);
-        });
-      }),
-      config.tenantRequestHeader,
-      { coid: config.coid, tenantid: config.userData['tenantid'] ?? '' },
-      `${config.tenantUrl}api/v1/inbox/getGuestMessage`,
-      { withStatusOnBody: true },
-    );
+    this.list.load();
   }
 
   /** Closes a message on the backend; the list reloads whatever the reply says. */

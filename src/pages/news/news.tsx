@@ -3,7 +3,7 @@ import './news.css';
 
 import { IonContent, IonPage } from '@ionic/react';
 
-import type { NewsRecord } from '../../utils/pages';
+import type { NewsRecord } from '../../utils/news';
 import { usePageState } from '../../utils/use_page_state';
 import { AppBar } from '../../widgets/app_bar';
 import { PullToRefresh } from '../../widgets/list_empty';

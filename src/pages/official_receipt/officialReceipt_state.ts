@@ -1,12 +1,12 @@
 // The official receipts of one tenant's payments, each opened as a PDF document.
-import { API } from '../../utils/api';
 import * as common from '../../utils/common';
 import { config, type HeaderMap, type JsonMap } from '../../utils/config';
-import { PageState } from '../../utils/page';
-import { pages } from '../../utils/pages';
+import { ListLoader } from '../../utils/list_loader';
+import { pages } from '../../utils/routes';
 import { objectsOf, textOf } from '../../utils/text';
 import { sessionTenant, tenantIdOf, type TenantRecord } from '../../utils/tenants';
 import { loadTenantsFor } from '../../utils/tenant_page';
+import { ListPageState } from '../../utils/list_page';
 
 export interface ReceiptRequest {
   url: string;
@@ -37,11 +37,21 @@ export function receiptView(receipt: JsonMap) {
   };
 }
 
-export class OfficialReceiptState extends PageState {
-  loading = true;
-  receipts: JsonMap[] = [];
+export class OfficialReceiptState extends ListPageState<JsonMap> {
   tenants: TenantRecord[] = [];
   selectedTenant: TenantRecord | null = null;
+  // A refused or failed load shows the empty panel, without a message.
+  readonly list = new ListLoader<JsonMap>(this, {
+    request: () => ({ ...receiptRequest(this.selectedTenant), withStatusOnBody: true }),
+    rows: (data) => objectsOf(data),
+    failure: 'silent',
+    clearOnLoad: true,
+    startsLoading: true,
+  });
+
+  get receipts(): JsonMap[] {
+    return this.list.items;
+  }
 
   override initState(): void {
     this.getTenantList();
@@ -52,23 +62,7 @@ export class OfficialReceiptState extends PageState {
   }
 
   getReceiptList(): void {
-    this.setState(() => {
-      this.receipts = [];
-      this.loading = true;
-    });
-    const { url, header, body } = receiptRequest(this.selectedTenant);
-    void API.call(
-      this.reply('receipts', (response) => {
-        this.setState(() => {
-          this.loading = false;
-          if (response.status) this.receipts = objectsOf(response.data);
-        });
-      }),
-      header,
-      body,
-      url,
-      { withStatusOnBody: true },
-    );
+    this.list.load();
   }
 
   onTenantChanged(tenant: TenantRecord): void {

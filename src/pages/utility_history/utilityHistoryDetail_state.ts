@@ -1,11 +1,11 @@
 // The utility usage of one unit, period by period.
-import { API } from '../../utils/api';
 import * as common from '../../utils/common';
 import { config, type HeaderMap, type JsonMap } from '../../utils/config';
-import { PageState } from '../../utils/page';
+import { ListLoader } from '../../utils/list_loader';
 import { isWebAddress, objectsOf, textOf } from '../../utils/text';
 import { tenantIdOf } from '../../utils/tenants';
 import type { UtilityHistoryDetailProps } from './pages';
+import { ListPageState } from '../../utils/list_page';
 
 export interface UtilitiesRequest {
   url: string;
@@ -77,34 +77,26 @@ export function detailsOf(period: JsonMap): JsonMap[] {
   return objectsOf(period['utility_details']);
 }
 
-export class UtilityHistoryDetailState extends PageState<UtilityHistoryDetailProps> {
-  loading = true;
-  periods: JsonMap[] = [];
+export class UtilityHistoryDetailState extends ListPageState<JsonMap, UtilityHistoryDetailProps> {
+  // A refused or failed load shows the empty panel, without a message.
+  readonly list = new ListLoader<JsonMap>(this, {
+    request: () => ({ ...utilitiesRequest(this.props.tenant, this.props.unit), withStatusOnBody: true }),
+    rows: (data) => objectsOf(data).map((period) => ({ ...period, expanded: false })),
+    failure: 'silent',
+    clearOnLoad: true,
+    startsLoading: true,
+  });
+
+  get periods(): JsonMap[] {
+    return this.list.items;
+  }
 
   override initState(): void {
     this.getUtilities();
   }
 
   getUtilities(): void {
-    this.setState(() => {
-      this.periods = [];
-      this.loading = true;
-    });
-    const { url, header, body } = utilitiesRequest(this.props.tenant, this.props.unit);
-    void API.call(
-      this.reply('utilities', (response) => {
-        this.setState(() => {
-          this.loading = false;
-          if (response.status) {
-            this.periods = objectsOf(response.data).map((period) => ({ ...period, expanded: false }));
-          }
-        });
-      }),
-      header,
-      body,
-      url,
-      { withStatusOnBody: true },
-    );
+    this.list.load();
   }
 
   /** Pull-to-refresh and "Try Again"; nothing while a load runs, so only one request is out. */

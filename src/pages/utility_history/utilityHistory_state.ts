@@ -1,10 +1,11 @@
 // The units of one tenant of the account, narrowed by a search text; a unit opens its utility usage.
-import { PageState } from '../../utils/page';
+import { ListLoader } from '../../utils/list_loader';
 import { objectsOf, textOf } from '../../utils/text';
 import { sessionTenant, tenantIdOf, type TenantRecord } from '../../utils/tenants';
 import { loadTenantsFor } from '../../utils/tenant_page';
-import { getUnit } from '../../utils/units';
+import { unitRequest } from '../../utils/units';
 import { utilityPages } from './pages';
+import { ListPageState } from '../../utils/list_page';
 
 /** A unit of the list: its code, the row's "aunitid". */
 export interface UnitRecord {
@@ -17,13 +18,23 @@ export function matchUnits(units: readonly UnitRecord[], search: string): UnitRe
   return units.filter((unit) => unit.unit_id.toLowerCase().includes(needle));
 }
 
-export class UtilityHistoryState extends PageState {
+export class UtilityHistoryState extends ListPageState<UnitRecord> {
   searchController = { text: '' };
-  loading = true;
   shownUnits: UnitRecord[] = [];
-  units: UnitRecord[] = [];
   tenants: TenantRecord[] = [];
   selectedTenant: TenantRecord | null = null;
+  // A refused or failed load shows the empty panel, without a message.
+  readonly list = new ListLoader<UnitRecord>(this, {
+    request: () => ({ ...unitRequest(tenantIdOf(this.requestTenant())), withStatusOnBody: true }),
+    rows: (data) => objectsOf(data).map((row) => ({ unit_id: textOf(row['aunitid']) })),
+    failure: 'silent',
+    clearOnLoad: true,
+    startsLoading: true,
+  });
+
+  get units(): UnitRecord[] {
+    return this.list.items;
+  }
 
   override setState(change?: () => void): void {
     super.setState(() => {
@@ -46,21 +57,7 @@ export class UtilityHistoryState extends PageState {
   }
 
   getUnits(): void {
-    this.setState(() => {
-      this.shownUnits = [];
-      this.units = [];
-      this.loading = true;
-    });
-    getUnit(
-      tenantIdOf(this.requestTenant()),
-      this.reply('units', (response) => {
-        this.setState(() => {
-          this.loading = false;
-          if (!response.status) return;
-          for (const row of objectsOf(response.data)) this.units.push({ unit_id: textOf(row['aunitid']) });
-        });
-      }),
-    );
+    this.list.load();
   }
 
   setSearch(text: string): void {

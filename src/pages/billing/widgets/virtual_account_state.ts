@@ -3,7 +3,8 @@ import type { Platform } from '../../../platform';
 import type { JsonMap } from '../../../utils/config';
 import { PageState } from '../../../utils/page';
 import { settings } from '../../../utils/settings';
-import { firstRecord, mapsOf, send, textOf, virtualAccountRequest } from '../requests';
+import { firstObjectOf, objectsOf, textOf } from '../../../utils/text';
+import { send, virtualAccountRequest } from '../requests';
 
 export interface VirtualAccountRow {
   bankId: string;
@@ -16,7 +17,7 @@ export const COPIED_MESSAGE = 'Virtual account copied to clipboard';
 
 /** The "va_list" of a successful reply (the first element of its data list). */
 export function virtualAccountsOf(data: unknown): JsonMap[] {
-  return mapsOf(firstRecord(data)?.['va_list']);
+  return objectsOf(firstObjectOf(data)?.['va_list']);
 }
 
 export function accountRow(record: JsonMap): VirtualAccountRow {

@@ -1,7 +1,7 @@
 // The home page's "Gallery": the pictures that the home reply names, in a sideways row.
 import './home_news.css';
 
-import { textOf } from '../../../utils/text';
+import { objectOf, textOf } from '../../../utils/text';
 import { WebPicture } from '../../../widgets/web_picture';
 import { galleryImageUrl } from './home_news_state';
 
@@ -16,8 +16,7 @@ export function GalleryItem({ image }: { image: string }) {
 
 export function HomeGallery({ imageList }: { imageList: readonly unknown[] }) {
   const images = imageList.map((item) => ({
-    image:
-      typeof item === 'object' && item !== null ? textOf((item as Record<string, unknown>)['imageurl']) : '',
+    image: textOf(objectOf(item)['imageurl']),
   }));
   return (
     <section className="home-gallery" aria-label="Gallery">

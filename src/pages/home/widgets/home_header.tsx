@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { config, type JsonMap } from '../../../utils/config';
 import { isShown } from '../../../utils/menu_rights';
 import { isAcceptedOrigin } from '../../../utils/settings';
+import { stringOf } from '../../../utils/text';
 import { HomeProfile } from './home_profile';
 import { HomeSummary } from './home_summary';
 
@@ -41,7 +42,7 @@ export function HomeHeader({
           <img src="/assets/images/ic_menu.png" alt="" />
         </button>
       </div>
-      <HomeProfile fullname={typeof fullname === 'string' ? fullname : ''} />
+      <HomeProfile fullname={stringOf(fullname)} />
       {isShown('invoices', 'home') && <HomeSummary outstanding={outstanding} />}
     </div>
   );

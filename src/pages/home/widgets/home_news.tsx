@@ -3,7 +3,7 @@ import './home_news.css';
 
 import { IonButton } from '@ionic/react';
 
-import type { NewsRecord } from '../../../utils/pages';
+import type { NewsRecord } from '../../../utils/news';
 import { usePageState } from '../../../utils/use_page_state';
 import { WebPicture } from '../../../widgets/web_picture';
 import { HomeNewsState } from './home_news_state';

@@ -1,15 +1,29 @@
 // The home page's "Latest News" strip: loads the news itself each time the home page rebuilds it.
-import { NewsListState } from '../../../utils/news';
-import type { NewsRecord } from '../../../utils/pages';
-import { pages } from '../../../utils/pages';
+import { newsLoader, type NewsRecord } from '../../../utils/news';
+import { pages } from '../../../utils/routes';
+import { ListPageState } from '../../../utils/list_page';
 
 /** How many cards the strip shows; the rest are under "See All". */
 export const STRIP_SIZE = 5;
 
-export class HomeNewsState extends NewsListState {
+export class HomeNewsState extends ListPageState<NewsRecord> {
+  readonly list = newsLoader(this);
+
+  get newsList(): NewsRecord[] {
+    return this.list.items;
+  }
+
+  override initState(): void {
+    this.list.load();
+  }
+
   /** The entries that get a card. */
   get shown(): NewsRecord[] {
     return this.newsList.slice(0, STRIP_SIZE);
+  }
+
+  openDetail(news: NewsRecord): void {
+    void this.ctx.nav.push(pages.newsDetail({ news }));
   }
 
   seeAll(): void {

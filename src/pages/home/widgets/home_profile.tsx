@@ -2,7 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, personCircleOutline } from 'ionicons/icons';
 
-import { pages } from '../../../utils/pages';
+import { pages } from '../../../utils/routes';
 import { usePageContext } from '../../../utils/use_page_state';
 
 export function HomeProfile({ fullname }: { fullname: string }) {

@@ -1,0 +1,187 @@
+// The catalogue of the app's dialogs and bottom sheets, drawn through the overlay host
+// (src/utils/overlay_host.tsx). Texts come from backends and are always shown as plain text.
+import type { ReactNode } from 'react';
+
+import { type Close, show, showAndWait } from './overlay_host';
+import type { DialogContent, PopUpApi } from './page';
+
+const ACCENT_ORANGE = '#FFAB40';
+const ACCENT_RED = '#FF5252';
+
+function contentOf(content: DialogContent, close: Close): ReactNode {
+  return typeof content === 'function' ? content(() => close()) : content;
+}
+
+function Picture({ src, size }: { src: string; size: number }) {
+  return <img className="kit-picture" src={src} alt="" width={size} height={size} />;
+}
+
+function Message({ text, className = 'kit-message' }: { text: unknown; className?: string }) {
+  return <p className={className}>{plainText(text)}</p>;
+}
+
+/** The text form of any value a backend may hand over as a message. */
+export function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return '';
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+type Status = 'error' | 'success' | 'warning';
+
+const STATUS: Record<Status, { picture: string; colour: string }> = {
+  error: { picture: '/assets/images/ic_failed.png', colour: '#F31111' },
+  success: { picture: '/assets/images/ic_success.png', colour: '#0AD606' },
+  warning: { picture: '/assets/images/ic_warning.png', colour: ACCENT_ORANGE },
+};
+
+function StatusFrame(props: { status: Status; title: string; message: string; children: ReactNode }) {
+  const { picture, colour } = STATUS[props.status];
+  return (
+    <div className="kit-frame" role="dialog" aria-label={props.title}>
+      <div className="kit-title-row">
+        <Picture src={picture} size={20} />
+        <span className="kit-title" style={{ color: colour }}>
+          {props.title}
+        </span>
+      </div>
+      <Message text={props.message} />
+      <div className="kit-actions">{props.children}</div>
+    </div>
+  );
+}
+
+function KitButton(props: { label: string; colour: string; onClick: () => void; className?: string }) {
+  return (
+    <button
+      type="button"
+      className={`kit-button ${props.className ?? ''}`}
+      style={{ color: props.colour }}
+      onClick={props.onClick}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+function statusDialog(status: Status, message: string, title: string): Promise<void> {
+  return showAndWait<void>('kit-dialog kit-status', (close) => (
+    <StatusFrame status={status} title={title} message={message}>
+      <KitButton label="OK" colour="#0088E2" onClick={() => close()} />
+    </StatusFrame>
+  )).then(() => undefined);
+}
+
+function customAlert(content: DialogContent, options?: { scrollable?: boolean }): Promise<void> {
+  const scrollable = options?.scrollable ?? true;
+  return showAndWait<void>(`kit-custom${scrollable ? ' kit-scroll' : ''}`, (close) => (
+    <div className="kit-custom-body">{contentOf(content, close)}</div>
+  )).then(() => undefined);
+}
+
+export const dialogs: PopUpApi = {
+  showError: (message, title) => statusDialog('error', message, title),
+  showSuccess: (message, title) => statusDialog('success', message, title),
+
+  showWarning: (onYes, message, title) =>
+    showAndWait<void>('kit-dialog kit-status', (close) => (
+      <StatusFrame status="warning" title={title} message={message}>
+        <KitButton label="No" colour="#777777" onClick={() => close()} />
+        <KitButton label="Yes" colour="#0088E2" onClick={() => close(onYes)} />
+      </StatusFrame>
+    )).then(() => undefined),
+
+  showSubmitSuccess: (message, title) => {
+    void customAlert((close) => (
+      <div className="kit-submit" role="dialog" aria-label={title}>
+        <img src="/assets/images/img_successfully.png" alt="" />
+        <p className="kit-submit-title">{title}</p>
+        <Message text={message} />
+        <KitButton label="OK, Got It" colour="#0088E2" onClick={close} />
+      </div>
+    ));
+  },
+
+  showAlert: (message) =>
+    showAndWait<'OK'>(
+      'kit-dialog kit-plain',
+      (close, settle) => (
+        <div className="kit-plain-body" role="alertdialog" aria-label="Alert">
+          <Message text={message} className="kit-plain-message" />
+          <div className="kit-plain-actions">
+            <KitButton
+              label="OK"
+              colour="#0088E2"
+              onClick={() => {
+                settle('OK');
+                close();
+              }}
+            />
+          </div>
+        </div>
+      ),
+      false,
+    ),
+
+  showLogout: (onYes) => {
+    void showAndWait('kit-dialog kit-status', (close) => (
+      <div className="kit-frame" role="dialog" aria-label="Logout">
+        <Picture src="/assets/images/ic_warning.png" size={30} />
+        <p className="kit-logout-title">{'Are you sure want\nto Logout?'}</p>
+        <div className="kit-actions">
+          <KitButton label="No, Cancel" colour="#777777" onClick={() => close()} />
+          <KitButton label="Yes, Logout" colour={ACCENT_RED} onClick={() => close(onYes)} />
+        </div>
+      </div>
+    ));
+  },
+
+  showExit: (onYes) => {
+    let answered = false;
+    show({
+      className: 'kit-dialog kit-plain',
+      render: (close) => (
+        <div className="kit-plain-body" role="dialog" aria-label="Exit Apps">
+          <h2 className="kit-plain-title">Exit Apps</h2>
+          <p className="kit-exit-message">Are you sure want to exit?</p>
+          <div className="kit-plain-actions">
+            <KitButton label="CANCEL" colour="#0088E2" onClick={() => close()} />
+            <KitButton
+              label="YES"
+              colour="#0088E2"
+              onClick={() => {
+                // The app is closing; the dialog stays until it has.
+                if (answered) return;
+                answered = true;
+                onYes();
+              }}
+            />
+          </div>
+        </div>
+      ),
+    });
+  },
+
+  showCustomAlert: customAlert,
+
+  showCustomModalBottomSheet: (content, options) => {
+    show({
+      className: 'kit-sheet',
+      draggable: true,
+      render: (close) => <div className="kit-sheet-body">{contentOf(content, close)}</div>,
+      closed: () => options?.onClosing?.(),
+    });
+  },
+
+  showRuleModalBottomSheet: (content) => {
+    show({
+      className: 'kit-sheet kit-rule-sheet',
+      draggable: true,
+      render: (close) => <div className="kit-sheet-body">{contentOf(content, close)}</div>,
+    });
+  },
+};
