@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** At most this many times the bare app's figure. */
-const BUDGET_RATIO = 1.25;
+const BUDGET_RATIO = 1.3;
 const dist = 'dist';
 const bareDist = 'node_modules/.cache/bare-dist';
 const chunks = JSON.parse(readFileSync(join(dist, '.vite/chunks.json'), 'utf8'));

@@ -1,6 +1,5 @@
 // The one backend client: posts JSON, decodes the reply and calls back exactly once.
 import { makeCanvasImageProcessor } from './image_processor';
-import { decodeKeepingNumberText, encodeBody } from './json_number';
 import { RLog } from './rlog';
 import { settings } from './settings';
 import { withTimeout } from './time_limit';
@@ -43,9 +42,24 @@ function headerMap(res: Response): Record<string, string> {
   return out;
 }
 
-function decode(text: string, keepNumberText = false): unknown {
+type NumberJson = typeof import('./json_number');
+
+/**
+ * The JSON that keeps the text of numbers, for the requests that need it: a reply whose numbers
+ * are kept, or a body holding a `JsonNumber` (which shows in plain JSON as its marker field). It
+ * is loaded with the first such request, so the start-up script does not carry it.
+ */
+async function numberJsonFor(
+  plainBody: string | undefined,
+  keepNumberText: boolean,
+): Promise<NumberJson | null> {
+  const holdsJsonNumber = plainBody?.includes('"isLosslessNumber":true') ?? false;
+  return keepNumberText || holdsJsonNumber ? import('./json_number') : null;
+}
+
+function decode(text: string, numberJson: NumberJson | null = null): unknown {
   try {
-    return keepNumberText ? decodeKeepingNumberText(text) : (JSON.parse(text) as unknown);
+    return numberJson ? numberJson.decodeKeepingNumberText(text) : (JSON.parse(text) as unknown);
   } catch {
     throw new Unreadable();
   }
@@ -94,8 +108,11 @@ async function exchange(
   keepNumberText: boolean,
 ): Promise<ResponseCall> {
   new URL(url);
+  const plainBody = JSON.stringify(body) as string | undefined;
+  const numberJson = await numberJsonFor(plainBody, keepNumberText);
+  const bodyText = numberJson ? numberJson.encodeBody(body) : plainBody;
   const { res, text } = await underDeadline(async (signal) => {
-    const sent = post(url, { headers: { ...header }, body: encodeBody(body) }, signal);
+    const sent = post(url, { headers: { ...header }, body: bodyText }, signal);
     // The log database is opened once the request is on its way, never before it.
     void new RLog().init();
     const res = await sent;
@@ -103,7 +120,7 @@ async function exchange(
     return { res, text: skipBody ? null : await res.text() };
   });
   const code = res.status;
-  const payload: unknown = text === null ? '' : decode(text, keepNumberText);
+  const payload: unknown = text === null ? '' : decode(text, keepNumberText ? numberJson : null);
 
   if (code !== 200 && code !== 204) {
     if (payload !== '' && !isObject(payload)) throw new Unreadable();
