@@ -43,6 +43,9 @@ const entries: readonly { feature: Feature; title: string; picture: string }[] =
   { feature: 'news', title: 'News', picture: 'assets/images/ic_menu_news.png' },
 ];
 
+const shownEntries = () => entries.filter((entry) => isShown(entry.feature, 'sideMenu'));
+const featuresOf = (list: readonly { feature: Feature }[]) => list.map((entry) => entry.feature).join();
+
 export const CoreDrawerMenuRedesign = memo(function CoreDrawerMenuRedesign({
   logout,
   close,
@@ -56,11 +59,17 @@ export const CoreDrawerMenuRedesign = memo(function CoreDrawerMenuRedesign({
   const body = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The entries follow the session record and the billing switch as they are when the menu opens;
-  // only the menu is drawn again then, not the shell around it.
+  // only the menu is drawn again then, not the shell around it, and only when its entries changed.
+  const shown = shownEntries();
+  const drawn = useRef('');
+  drawn.current = featuresOf(shown);
   useEffect(() => {
     const menu = body.current?.closest('ion-menu');
-    menu?.addEventListener('ionWillOpen', redraw);
-    return () => menu?.removeEventListener('ionWillOpen', redraw);
+    const onOpen = () => {
+      if (featuresOf(shownEntries()) !== drawn.current) redraw();
+    };
+    menu?.addEventListener('ionWillOpen', onOpen);
+    return () => menu?.removeEventListener('ionWillOpen', onOpen);
   }, []);
   return (
     <div className="core-menu-body" ref={body}>
@@ -71,16 +80,14 @@ export const CoreDrawerMenuRedesign = memo(function CoreDrawerMenuRedesign({
       </div>
       <h2 className="core-menu-title">Main Menu</h2>
       <IonContent className="core-menu-list">
-        {entries
-          .filter((entry) => isShown(entry.feature, 'sideMenu'))
-          .map((entry) => (
-            <ItemMenu
-              key={entry.feature}
-              picture={entry.picture}
-              title={entry.title}
-              onTap={() => open(entry.feature)}
-            />
-          ))}
+        {shown.map((entry) => (
+          <ItemMenu
+            key={entry.feature}
+            picture={entry.picture}
+            title={entry.title}
+            onTap={() => open(entry.feature)}
+          />
+        ))}
       </IonContent>
       <div className="core-menu-bottom">
         <IonButton fill="outline" className="core-menu-logout" onClick={logout}>
