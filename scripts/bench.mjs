@@ -437,7 +437,8 @@ async function listCase(browser, bills) {
       };
       requestAnimationFrame(tick);
     });
-    for (;;) {
+    const scrollUntil = Date.now() + 180_000;
+    while (Date.now() < scrollUntil) {
       await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(16);
       const done = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
