@@ -88,13 +88,13 @@ test.describe('electricity tokens', () => {
 
     const gateway = pageOnTop(page, 'ElectricityPaymentGatewayWebview');
     const frame = gateway.frameLocator('iframe');
-    await expect(frame.getByRole('heading', { name: /Checkout ET\/2612\// })).toBeVisible();
+    await expect(frame.getByText(/Electricity token ET\/2612\//)).toBeVisible();
     const [checkout] = await sandbox.requests('InsertAndGeneratePayment');
     expect(Object.keys(checkout?.body ?? {})).toHaveLength(21);
     expect(checkout?.body).toMatchObject({ CMETER_NO: '14011223344', NFINAL_TOTAL_VALUE: 100700 });
     await screenshot(page, 'electricity-gateway');
     await frame.getByRole('button', { name: 'Pay' }).click();
-    await expect(frame.getByRole('heading', { name: 'Payment received' })).toBeVisible();
+    await expect(frame.getByText('Payment successful')).toBeVisible();
 
     // Leaving the gateway page lands on the purchase page with its list loaded again.
     await sandbox.clearRequests();
@@ -126,9 +126,7 @@ test.describe('electricity tokens', () => {
     await sandbox.clearRequests();
     await detail.getByRole('button', { name: 'CHECK PAYMENT STATUS' }).click();
     const gateway = pageOnTop(page, 'ElectricityPaymentGatewayWebview');
-    await expect(
-      gateway.frameLocator('iframe').getByRole('heading', { name: 'Checkout ET/2612/0007' }),
-    ).toBeVisible();
+    await expect(gateway.frameLocator('iframe').getByText('Electricity token ET/2612/0007')).toBeVisible();
     await pressBack(page);
     await expect(detail).toBeVisible();
     await expect.poll(async () => (await sandbox.requests('api/v1/ET/getTrx')).length).toBe(1);

@@ -254,6 +254,17 @@ export function kitDialog(page: Page) {
   return page.locator('ion-modal.kit-overlay.show-modal').last();
 }
 
+/** Drags a bottom sheet down by `handle` (an element near its top), far enough to close it. */
+export async function dragSheetDown(page: Page, handle: Locator): Promise<void> {
+  const box = await handle.boundingBox();
+  if (!box) throw new Error('sheet not laid out');
+  await page.mouse.move(box.x + 10, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, box.y + 80, { steps: 8 });
+  await page.mouse.move(box.x + 10, box.y + 300, { steps: 8 });
+  await page.mouse.up();
+}
+
 /** How a page is opened from the shell: `opens` names the page that must then be on top. */
 export interface OpenOptions {
   signIn?: boolean;

@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 
 import {
   demo,
+  dragSheetDown,
   expect,
   expectTopRight,
   pressBack,
@@ -242,13 +243,7 @@ test.describe('dialog kit', () => {
     await pressBack(page);
     await expectNoDialog(page);
     d = await open(page, 'Sheet');
-    const text = await d.getByText('Sheet content').boundingBox();
-    if (!text) throw new Error('sheet not laid out');
-    await page.mouse.move(text.x + 10, text.y + 5);
-    await page.mouse.down();
-    await page.mouse.move(text.x + 10, text.y + 80, { steps: 8 });
-    await page.mouse.move(text.x + 10, text.y + 300, { steps: 8 });
-    await page.mouse.up();
+    await dragSheetDown(page, d.getByText('Sheet content'));
     await expectNoDialog(page);
     await expect(log(page)).toHaveText('sheet closing\nsheet closing\nsheet closing\nsheet closing');
   });

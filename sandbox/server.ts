@@ -138,6 +138,12 @@ export async function createSandbox(options: { logger?: boolean } = {}) {
     return open ? null : 'refused';
   };
 
+  interface CsEntry {
+    handler: Handler;
+    open: boolean;
+  }
+  const csRoutes = new Map<string, Map<ServiceModule | undefined, CsEntry>>();
+
   const ctx: SandboxContext = {
     app,
     state,
@@ -145,7 +151,34 @@ export async function createSandbox(options: { logger?: boolean } = {}) {
       app.post(TENANT_PREFIX + path.replace(/^\//, ''), wrap(handler, tenantCheck(opts.open)));
     },
     cs(path, handler, opts = {}) {
-      app.post(`${CS_PREFIX}/${path.replace(/^\//, '')}`, wrap(handler, csCheck(opts.open, opts.module)));
+      const url = `${CS_PREFIX}/${path.replace(/^\//, '')}`;
+      // Two modules may serve the same path (the unit list of bookings and permits): each caller
+      // reaches the handler of the module its token belongs to.
+      let modules = csRoutes.get(url);
+      if (!modules) {
+        const entries = new Map<ServiceModule | undefined, CsEntry>();
+        modules = entries;
+        csRoutes.set(url, entries);
+        const chosen = new WeakMap<FastifyRequest, CsEntry>();
+        const check = (req: FastifyRequest) => {
+          for (const [module, entry] of entries) {
+            const session = csCheck(false, module)(req);
+            if (session && session !== 'refused') {
+              chosen.set(req, entry);
+              return session;
+            }
+          }
+          const open = [...entries.values()].find((e) => e.open);
+          if (!open) return 'refused';
+          chosen.set(req, open);
+          return null;
+        };
+        app.post(
+          url,
+          wrap((body, c) => chosen.get(c.req)?.handler(body, c), check),
+        );
+      }
+      modules.set(opts.module, { handler, open: opts.open ?? false });
     },
     route(method, path, handler) {
       app.route({ method, url: path, handler: wrap(handler, () => null) });

@@ -20,9 +20,11 @@ const CPU_SLOWDOWN = 4;
 const REPLY_DELAY_MS = 100;
 const LONG_LIST = 2000;
 const SHORT_LIST = 20;
+/** Facility bookings added to the demo tenant's own for the bookings list. */
+const LONG_BOOKINGS = 1000;
 const dist = givenDist ?? 'node_modules/.cache/bench-dist';
-/** Which cases to run: walk, startup, taps, list (all by default). */
-const cases = new Set((process.env.BENCH_CASES ?? 'walk,startup,taps,list').split(','));
+/** Which cases to run: walk, startup, taps, list, bookings (all by default). */
+const cases = new Set((process.env.BENCH_CASES ?? 'walk,startup,taps,list,bookings').split(','));
 const bareDist = 'node_modules/.cache/bare-dist';
 
 const started = [];
@@ -119,6 +121,7 @@ function instrument() {
     home: '[data-testid="total-billing"]',
     splash: '.root-splash img',
     cards: '.billing-list[data-kind="outstanding"] .billing-card',
+    bookings: '.bf-list[data-tab="outstanding"] .bf-card',
     bare: 'form[data-page="Bare"] ion-button',
   };
   const look = () => {
@@ -393,6 +396,34 @@ async function walkCase(browser) {
   return { total: requests.length, gallery, galleryDrawn: drawn, missing: [...missing] };
 }
 
+/** Frame times of a scroll through the whole list `scroller` by wheel input, as a finger or a mouse scrolls it. */
+async function wheelThrough(page, scroller) {
+  const box = await scroller.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    window.__frames = [];
+    window.__stopFrames = false;
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (!window.__stopFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const scrollUntil = Date.now() + 180_000;
+  while (Date.now() < scrollUntil) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(16);
+    const done = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    if (done) break;
+  }
+  return page.evaluate(() => {
+    window.__stopFrames = true;
+    return window.__frames.slice(1);
+  });
+}
+
 /** The outstanding list with `bills` bills: first cards, a tick, a whole scroll by wheel. */
 async function listCase(browser, bills) {
   const firstCards = [];
@@ -423,31 +454,7 @@ async function listCase(browser, bills) {
       await interaction(page, () => list.locator('.billing-card input[type="checkbox"]').first().click()),
     );
 
-    // The whole list by wheel input, as a finger or a mouse scrolls it.
-    const scroller = list.locator('.billing-list-scroll');
-    const box = await scroller.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.evaluate(() => {
-      window.__frames = [];
-      let last = performance.now();
-      const tick = (now) => {
-        window.__frames.push(now - last);
-        last = now;
-        if (!window.__stopFrames) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    const scrollUntil = Date.now() + 180_000;
-    while (Date.now() < scrollUntil) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(16);
-      const done = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-      if (done) break;
-    }
-    const frames = await page.evaluate(() => {
-      window.__stopFrames = true;
-      return window.__frames.slice(1);
-    });
+    const frames = await wheelThrough(page, list.locator('.billing-list-scroll'));
     worstFrames.push(Math.max(...frames));
     longFrames.push(frames.filter((f) => f > 50).length);
     await context.close();
@@ -458,6 +465,37 @@ async function listCase(browser, bills) {
     worstFrame: median(worstFrames),
     longFrames: median(longFrames),
   };
+}
+
+/** The facility page's outstanding bookings with `count` more: first cards and a whole scroll. */
+async function bookingsCase(browser, count) {
+  const firstCards = [];
+  const worstFrames = [];
+  const longFrames = [];
+  for (let run = 0; run < RUNS; run++) {
+    await resetSandbox(0);
+    await sandbox('POST', '/__sandbox/booking/bulk', { tenant: 'T-0001', count });
+    const { context, page, cdp } = await newPhone(browser);
+    await signIn(page);
+    await openMenu(page);
+    await slow(cdp, true);
+    await page.getByRole('button', { name: 'Facility', exact: true }).click();
+    await page.waitForFunction(() => window.__seen.bookingsPainted !== undefined, null, { timeout: 60_000 });
+    firstCards.push(
+      await page.evaluate(() => {
+        const reply = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.endsWith('getBookingFacilityList'));
+        return window.__seen.bookingsPainted - (reply?.responseEnd ?? 0);
+      }),
+    );
+    await page.waitForTimeout(500);
+    const frames = await wheelThrough(page, page.locator('.bf-list[data-tab="outstanding"] .bf-list-scroll'));
+    worstFrames.push(Math.max(...frames));
+    longFrames.push(frames.filter((f) => f > 50).length);
+    await context.close();
+  }
+  return { firstCards: median(firstCards), worstFrame: median(worstFrames), longFrames: median(longFrames) };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -569,6 +607,28 @@ async function main() {
       );
       console.log(
         `  frames over 50 ms                 ${String(long.longFrames).padStart(8)}   vs ${SHORT_LIST} bills ${String(short.longFrames).padStart(22)}`,
+      );
+    }
+    if (cases.has('bookings')) {
+      const long = await bookingsCase(browser, LONG_BOOKINGS);
+      const short = await bookingsCase(browser, SHORT_LIST);
+      console.log(`Facility bookings: ${LONG_BOOKINGS} more bookings against ${SHORT_LIST}`);
+      row(
+        'list reply to first cards painted',
+        ms(long.firstCards),
+        ms(short.firstCards),
+        `${SHORT_LIST} more`,
+        'target <= 1.2x',
+      );
+      row(
+        'whole scroll by wheel: worst frame',
+        ms(long.worstFrame),
+        ms(short.worstFrame),
+        `${SHORT_LIST} more`,
+        long.worstFrame <= 50 ? '<= 50 ms: ok' : '> 50 ms',
+      );
+      console.log(
+        `  frames over 50 ms                 ${String(long.longFrames).padStart(8)}   vs ${SHORT_LIST} more ${String(short.longFrames).padStart(23)}`,
       );
     }
   } finally {

@@ -84,7 +84,7 @@ export function ionicElementsInPages(): Plugin {
           for (const tag of uses.get(id) ?? []) {
             if (!available.has(tag)) {
               this.error(
-                `${id} draws <${tag}> but its chunk does not register it (import from @ionic/core/components)`,
+                `${id} draws <${tag}>, which its chunk does not register: import its module from src/widgets/elements/`,
               );
             }
           }

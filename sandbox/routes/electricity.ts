@@ -1,6 +1,7 @@
-// The electricity service of the tenant backend ("api/v1/ET/..."), the payment host's checkout
-// ("/pay/...") and a stand-in for the gateway's checkout page, whose "Pay" issues the token.
+// The electricity service of the tenant backend ("api/v1/ET/...") and the payment host's checkout
+// ("/pay/..."); the gateway's checkout page is the shared stand-in of checkout.ts.
 import { fail, ok, type SandboxContext, type Handler } from '../server';
+import { checkoutPath, onCheckout } from './checkout';
 import type { Session } from '../state';
 
 type Row = Record<string, any>;
@@ -42,15 +43,6 @@ function today(): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 }
 
-function page(title: string, body: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>${title}</title><style>body{font-family:sans-serif;margin:24px;color:#222}h1{font-size:20px}
-.amount{font-size:28px;font-weight:bold;margin:16px 0}button{font-size:18px;padding:12px 32px;
-background:#1a73e8;color:#fff;border:none;border-radius:6px}</style></head><body>${body}</body></html>`;
-}
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 export function register(ctx: SandboxContext) {
   const seed = () => ctx.state.seed['electricity'] as ElectricitySeed;
   ctx.state.onReset((state) => {
@@ -70,7 +62,7 @@ export function register(ctx: SandboxContext) {
     }
     return undefined;
   };
-  const checkoutUrl = (origin: string, ref: string) => `${origin}/pay/checkout/${encodeURIComponent(ref)}`;
+  const checkoutUrl = (origin: string, ref: string) => origin + checkoutPath('electricity', ref);
 
   /** The company must be the session's; replies go out with the seed's number texts. */
   const et =
@@ -220,36 +212,27 @@ export function register(ctx: SandboxContext) {
     },
   );
 
-  // The gateway's checkout page, as plain HTML.
-  ctx.route('GET', '/pay/checkout/:ref', (_body, { req, reply }) => {
-    const ref = String((req.params as { ref?: string }).ref ?? '');
-    const trx = findTrx(ref);
-    reply.type('text/html');
-    if (!trx) return page('Checkout', '<h1>Payment not found</h1>');
-    if (trx['CSTATUS_ID'] !== '1') return page('Checkout', `<h1>Payment ${escapeHtml(ref)} is closed</h1>`);
-    const amount = numeric(trx['NFINAL_TOTAL_VALUE']).toLocaleString('id-ID');
-    return page(
-      'Checkout',
-      `<h1>Checkout ${escapeHtml(ref)}</h1><div class="amount">Rp ${amount}</div>
-<form method="post" action="/pay/checkout/${encodeURIComponent(ref)}/pay"><button type="submit">Pay</button></form>`,
-    );
-  });
-
-  ctx.route('POST', '/pay/checkout/:ref/pay', (_body, { req, reply }) => {
-    const ref = String((req.params as { ref?: string }).ref ?? '');
-    const trx = findTrx(ref);
-    reply.type('text/html');
-    if (!trx || trx['CSTATUS_ID'] !== '1') return page('Checkout', '<h1>Payment not possible</h1>');
-    const digits = Array.from({ length: 20 }, (_, i) =>
-      String((ref.length * 7 + i * 3 + data().next) % 10),
-    ).join('');
-    Object.assign(trx, {
-      CSTATUS_ID: '2',
-      CSTATUS_NAME: seed().statuses['2'],
-      DUPDATE_DATE: today(),
-      CTOKEN_NUMBER: digits.replace(/(\d{4})(?=\d)/g, '$1 '),
-    });
-    return page('Checkout', `<h1>Payment received</h1><p>Thank you. You may go back to the app.</p>`);
+  // The gateway's checkout page is the shared stand-in; its "Pay" issues the token.
+  onCheckout('electricity', {
+    describe: (_state, ref) => {
+      const trx = findTrx(ref);
+      if (!trx || trx['CSTATUS_ID'] !== '1') return null;
+      return { title: `Electricity token ${ref}`, amount: numeric(trx['NFINAL_TOTAL_VALUE']) };
+    },
+    pay: (_state, ref) => {
+      const trx = findTrx(ref);
+      if (!trx || trx['CSTATUS_ID'] !== '1') return false;
+      const digits = Array.from({ length: 20 }, (_, i) =>
+        String((ref.length * 7 + i * 3 + data().next) % 10),
+      ).join('');
+      Object.assign(trx, {
+        CSTATUS_ID: '2',
+        CSTATUS_NAME: seed().statuses['2'],
+        DUPDATE_DATE: today(),
+        CTOKEN_NUMBER: digits.replace(/(\d{4})(?=\d)/g, '$1 '),
+      });
+      return true;
+    },
   });
 
   // Test controls.

@@ -44,17 +44,16 @@ function headerMap(res: Response): Record<string, string> {
 
 type NumberJson = typeof import('./json_number');
 
+let numberJson: NumberJson | null = null;
+
 /**
  * The JSON that keeps the text of numbers, for the requests that need it: a reply whose numbers
  * are kept, or a body holding a `JsonNumber` (which shows in plain JSON as its marker field). It
- * is loaded with the first such request, so the start-up script does not carry it.
+ * is loaded with the first such request, so the start-up script does not carry it; any other
+ * request leaves at once, without waiting for anything.
  */
-async function numberJsonFor(
-  plainBody: string | undefined,
-  keepNumberText: boolean,
-): Promise<NumberJson | null> {
-  const holdsJsonNumber = plainBody?.includes('"isLosslessNumber":true') ?? false;
-  return keepNumberText || holdsJsonNumber ? import('./json_number') : null;
+function needsNumberJson(plainBody: string | undefined, keepNumberText: boolean): boolean {
+  return keepNumberText || (plainBody?.includes('"isLosslessNumber":true') ?? false);
 }
 
 function decode(text: string, numberJson: NumberJson | null = null): unknown {
@@ -109,8 +108,10 @@ async function exchange(
 ): Promise<ResponseCall> {
   new URL(url);
   const plainBody = JSON.stringify(body) as string | undefined;
-  const numberJson = await numberJsonFor(plainBody, keepNumberText);
-  const bodyText = numberJson ? numberJson.encodeBody(body) : plainBody;
+  const json = needsNumberJson(plainBody, keepNumberText)
+    ? (numberJson ??= await import('./json_number'))
+    : null;
+  const bodyText = json ? json.encodeBody(body) : plainBody;
   const { res, text } = await underDeadline(async (signal) => {
     const sent = post(url, { headers: { ...header }, body: bodyText }, signal);
     // The log database is opened once the request is on its way, never before it.
@@ -120,7 +121,7 @@ async function exchange(
     return { res, text: skipBody ? null : await res.text() };
   });
   const code = res.status;
-  const payload: unknown = text === null ? '' : decode(text, keepNumberText ? numberJson : null);
+  const payload: unknown = text === null ? '' : decode(text, keepNumberText ? json : null);
 
   if (code !== 200 && code !== 204) {
     if (payload !== '' && !isObject(payload)) throw new Unreadable();

@@ -12,6 +12,11 @@ export interface StatusStyle {
 }
 export type HeaderMap = Record<string, string>;
 
+/** A status chip of the order module: its colours and the status list's name for it. */
+export interface OrderStatusStyle extends StatusStyle {
+  label?: string;
+}
+
 /**
  * What one signed-in session writes: the session record and the menu, the services' header maps,
  * the home reply's records and billing settings. A new value of a session belongs here, so that
@@ -42,6 +47,10 @@ export function initialSession() {
     // Electricity: the status filters of the latest header reply and the status chip colours.
     electricityStatus: [] as JsonMap[],
     electricityStatusStyles: undefined as Record<string, StatusStyle> | undefined,
+
+    // Orders: the status names and chips, absent until an order page has loaded the status list.
+    orderStatusNames: undefined as Map<string, string> | undefined,
+    orderStatusStyles: undefined as Map<string, OrderStatusStyle> | undefined,
   };
 }
 

@@ -1,0 +1,47 @@
+// The frame of the permit form pages: title bar, the type's header, a scrolling body and the
+// buttons at the bottom.
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { type ReactNode, useEffect, useRef } from 'react';
+
+import { AppBar } from '../../../widgets/app_bar';
+import type { TransactionType } from '../mapping/efrom_mapping';
+import { EFormHeaderTitle } from './eform_header_title';
+import '../../../widgets/elements/footer';
+
+export function EFormFrame({
+  id,
+  title,
+  type,
+  onBack,
+  actions,
+  footer,
+  scrollToEnd = 0,
+  children,
+}: {
+  id: string;
+  title: string;
+  type: TransactionType;
+  onBack?: () => void;
+  actions?: ReactNode;
+  footer?: ReactNode;
+  /** A change scrolls the body to its end. */
+  scrollToEnd?: number;
+  children: ReactNode;
+}) {
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    if (scrollToEnd > 0) void content.current?.scrollToBottom(300);
+  }, [scrollToEnd]);
+  return (
+    <IonPage id={id}>
+      <AppBar title={title} onBack={onBack} actions={actions} />
+      <div className="eform-frame-header">
+        <EFormHeaderTitle icon={type.icon} label={type.label} description={type.description} />
+      </div>
+      <IonContent ref={content} className="eform-white">
+        <div className="eform-form">{children}</div>
+      </IonContent>
+      {footer && <IonFooter className="eform-footer ion-no-border">{footer}</IonFooter>}
+    </IonPage>
+  );
+}
