@@ -2,7 +2,7 @@
 // drawn pixel by pixel so the sandbox needs no image files.
 import jpeg from 'jpeg-js';
 
-type Rgb = [number, number, number];
+export type Rgb = [number, number, number];
 
 const tints: Record<string, Rgb> = {
   water: [52, 140, 203],
@@ -24,7 +24,7 @@ const SEGMENTS: Record<string, string> = {
   '9': 'abcdfg',
 };
 
-class Canvas {
+export class Canvas {
   readonly data: Buffer;
   constructor(
     readonly width: number,

@@ -20,11 +20,9 @@ const CPU_SLOWDOWN = 4;
 const REPLY_DELAY_MS = 100;
 const LONG_LIST = 2000;
 const SHORT_LIST = 20;
-/** Facility bookings added to the demo tenant's own for the bookings list. */
-const LONG_BOOKINGS = 1000;
 const dist = givenDist ?? 'node_modules/.cache/bench-dist';
-/** Which cases to run: walk, startup, taps, list, bookings (all by default). */
-const cases = new Set((process.env.BENCH_CASES ?? 'walk,startup,taps,list,bookings').split(','));
+/** Which cases to run: walk, startup, taps, list, bookings, complaints (all by default). */
+const cases = new Set((process.env.BENCH_CASES ?? 'walk,startup,taps,list,bookings,complaints').split(','));
 const bareDist = 'node_modules/.cache/bare-dist';
 
 const started = [];
@@ -122,6 +120,7 @@ function instrument() {
     splash: '.root-splash img',
     cards: '.billing-list[data-kind="outstanding"] .billing-card',
     bookings: '.bf-list[data-tab="outstanding"] .bf-card',
+    complaints: '.care-list[data-tab="outstanding"] .care-card',
     bare: 'form[data-page="Bare"] ion-button',
   };
   const look = () => {
@@ -467,35 +466,69 @@ async function listCase(browser, bills) {
   };
 }
 
-/** The facility page's outstanding bookings with `count` more: first cards and a whole scroll. */
-async function bookingsCase(browser, count) {
+/** A service module's long list, opened from the side menu. */
+const moduleLists = {
+  bookings: {
+    title: 'Facility bookings',
+    count: 1000,
+    bulk: (count) => sandbox('POST', '/__sandbox/booking/bulk', { tenant: 'T-0001', count }),
+    entry: 'Facility',
+    reply: 'getBookingFacilityList',
+    mark: 'bookings',
+    scroller: '.bf-list[data-tab="outstanding"] .bf-list-scroll',
+  },
+  complaints: {
+    title: 'Complaints',
+    count: 2000,
+    bulk: (count) => sandbox('POST', '/__sandbox/care/bulk', { count }),
+    entry: 'Complaint',
+    reply: 'getCustomerServiceHeader',
+    mark: 'complaints',
+    scroller: '.care-list[data-tab="outstanding"] .care-list-scroll',
+    search: '.care-list[data-tab="outstanding"] input[placeholder="Search"]',
+  },
+};
+
+/** The outstanding tab of `list` with `count` more rows: first cards, a whole scroll, a keystroke. */
+async function moduleListCase(browser, list, count) {
   const firstCards = [];
   const worstFrames = [];
   const longFrames = [];
+  const keys = [];
   for (let run = 0; run < RUNS; run++) {
     await resetSandbox(0);
-    await sandbox('POST', '/__sandbox/booking/bulk', { tenant: 'T-0001', count });
+    await list.bulk(count);
     const { context, page, cdp } = await newPhone(browser);
     await signIn(page);
     await openMenu(page);
     await slow(cdp, true);
-    await page.getByRole('button', { name: 'Facility', exact: true }).click();
-    await page.waitForFunction(() => window.__seen.bookingsPainted !== undefined, null, { timeout: 60_000 });
+    await page.getByRole('button', { name: list.entry, exact: true }).click();
+    await page.waitForFunction((mark) => window.__seen[`${mark}Painted`] !== undefined, list.mark, {
+      timeout: 60_000,
+    });
     firstCards.push(
-      await page.evaluate(() => {
-        const reply = performance
-          .getEntriesByType('resource')
-          .find((e) => e.name.endsWith('getBookingFacilityList'));
-        return window.__seen.bookingsPainted - (reply?.responseEnd ?? 0);
-      }),
+      await page.evaluate(({ mark, reply }) => {
+        const done = performance.getEntriesByType('resource').find((e) => e.name.endsWith(reply));
+        return window.__seen[`${mark}Painted`] - (done?.responseEnd ?? 0);
+      }, list),
     );
     await page.waitForTimeout(500);
-    const frames = await wheelThrough(page, page.locator('.bf-list[data-tab="outstanding"] .bf-list-scroll'));
+    const frames = await wheelThrough(page, page.locator(list.scroller));
     worstFrames.push(Math.max(...frames));
     longFrames.push(frames.filter((f) => f > 50).length);
+    if (list.search) {
+      await page.locator(list.search).focus();
+      // "7" keeps about a third of the bulk rows, so the list is drawn again.
+      keys.push(await interaction(page, () => page.keyboard.type('7')));
+    }
     await context.close();
   }
-  return { firstCards: median(firstCards), worstFrame: median(worstFrames), longFrames: median(longFrames) };
+  return {
+    firstCards: median(firstCards),
+    worstFrame: median(worstFrames),
+    longFrames: median(longFrames),
+    keystroke: keys.length ? median(keys) : null,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -609,27 +642,31 @@ async function main() {
         `  frames over 50 ms                 ${String(long.longFrames).padStart(8)}   vs ${SHORT_LIST} bills ${String(short.longFrames).padStart(22)}`,
       );
     }
-    if (cases.has('bookings')) {
-      const long = await bookingsCase(browser, LONG_BOOKINGS);
-      const short = await bookingsCase(browser, SHORT_LIST);
-      console.log(`Facility bookings: ${LONG_BOOKINGS} more bookings against ${SHORT_LIST}`);
+    for (const [name, list] of Object.entries(moduleLists)) {
+      if (!cases.has(name)) continue;
+      const long = await moduleListCase(browser, list, list.count);
+      const short = await moduleListCase(browser, list, SHORT_LIST);
+      const ref = `${SHORT_LIST} more`;
+      console.log(`${list.title}: ${list.count} more against ${SHORT_LIST}`);
       row(
         'list reply to first cards painted',
         ms(long.firstCards),
         ms(short.firstCards),
-        `${SHORT_LIST} more`,
+        ref,
         'target <= 1.2x',
       );
       row(
         'whole scroll by wheel: worst frame',
         ms(long.worstFrame),
         ms(short.worstFrame),
-        `${SHORT_LIST} more`,
+        ref,
         long.worstFrame <= 50 ? '<= 50 ms: ok' : '> 50 ms',
       );
       console.log(
-        `  frames over 50 ms                 ${String(long.longFrames).padStart(8)}   vs ${SHORT_LIST} more ${String(short.longFrames).padStart(23)}`,
+        `  frames over 50 ms                 ${String(long.longFrames).padStart(8)}   vs ${ref} ${String(short.longFrames).padStart(23)}`,
       );
+      if (long.keystroke !== null)
+        row('search keystroke to its paint', ms(long.keystroke), ms(short.keystroke), ref, 'target <= 1.2x');
     }
   } finally {
     await browser.close();

@@ -26,6 +26,7 @@ export const PAGE_ELEMENTS = [
   'ion-segment-button',
   'ion-select',
   'ion-select-option',
+  'ion-textarea',
   'ion-title',
   'ion-toolbar',
 ] as const;

@@ -11,6 +11,7 @@ import {
   UNREADABLE_PICTURE_MESSAGE,
   UNREADABLE_REPLY_MESSAGE,
 } from './api';
+import { JsonNumber } from './json_number';
 import { createLogTable } from './rlog';
 
 type Reply = {
@@ -300,5 +301,13 @@ describe('API.uploadImage', () => {
     const calls = await upload({ status: 200, body: '{}' }, () => Promise.reject(new Error('bad image')));
     expect(calls.map((c) => [c.status, c.message])).toEqual([[false, UNREADABLE_PICTURE_MESSAGE]]);
     expect(lastRequest).toBeNull();
+  });
+});
+
+describe('request bodies', () => {
+  it('a JsonNumber goes out with its own text', async () => {
+    nextReply = { status: 200, body: '{}' };
+    await API.call(() => undefined, {}, { coid: 'C', rating: new JsonNumber('4.0') }, `${base}/x`);
+    expect(lastRequest?.body).toBe('{"coid":"C","rating":4.0}');
   });
 });

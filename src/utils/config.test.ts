@@ -244,8 +244,14 @@ describe('file-store addresses', () => {
     config.coid = 'DEMO';
     expect(config.getDownloadUrl('a b&c.jpg')).toBe(
       'https://cs.example/Storage/Download?coid=DEMO&CompanyId=DEMO&UserId=T-0001' +
-        '&Accept-Language=ID&filename=a b&c.jpg',
+        '&Accept-Language=ID&filename=a%20b%26c.jpg',
+    );
+    expect(config.getDownloadUrl('CARE_CS-24-7_B1_12_01.jpg')).toMatch(
+      /&filename=CARE_CS-24-7_B1_12_01\.jpg$/,
     );
     expect(config.getUploadUrl()).toBe('https://cs.example/Storage/Upload?coid=DEMO&fileupload=');
+    expect(config.getUploadUrl('CARE_#1 a')).toBe(
+      'https://cs.example/Storage/Upload?coid=DEMO&fileupload=CARE_%231%20a',
+    );
   });
 });

@@ -51,6 +51,12 @@ export function initialSession() {
     // Orders: the status names and chips, absent until an order page has loaded the status list.
     orderStatusNames: undefined as Map<string, string> | undefined,
     orderStatusStyles: undefined as Map<string, OrderStatusStyle> | undefined,
+
+    // Parcel status tables: the parcel page fills them, its lists, cards and detail read them.
+    packageStatusIn: [] as Record<string, string>[],
+    packageStatusOut: [] as Record<string, string>[],
+    packageStatus: [] as Record<string, string>[],
+    packageStatusColors: undefined as Record<string, StatusStyle> | undefined,
   };
 }
 
@@ -83,19 +89,27 @@ export const config = {
     '7': 'ic_package_fragile.png',
   } as Readonly<Record<string, string>>,
 
-  /** Address from which a complaint photo is loaded. */
+  /**
+   * Address from which a complaint photo is loaded. The values come from backends (a stored name
+   * may hold "&", "#" or a blank), so each is percent-encoded; plain names pass unchanged.
+   */
   getDownloadUrl(fileName: string): string {
     const route = stringOf(config.userData['DOWNLOAD_IMAGE_ROUTE']).trim();
+    const coid = encodeURIComponent(config.coid);
     return (
-      `${route}?coid=${config.coid}&CompanyId=${config.coid}&UserId=${stringOf(config.userData['tenantid'])}` +
-      `&Accept-Language=ID&filename=${fileName}`
+      `${route}?coid=${coid}&CompanyId=${coid}` +
+      `&UserId=${encodeURIComponent(stringOf(config.userData['tenantid']))}` +
+      `&Accept-Language=ID&filename=${encodeURIComponent(fileName)}`
     );
   },
 
-  /** Address prefix to which a complaint photo is uploaded; the photo tile appends its part name. */
-  getUploadUrl(): string {
+  /**
+   * Address to which a complaint photo is uploaded, ending with the percent-encoded `fileName`;
+   * without it, the prefix to which the photo tile appends its encoded name.
+   */
+  getUploadUrl(fileName = ''): string {
     const route = stringOf(config.userData['UPLOAD_IMAGE_ROUTE']).trim();
-    return `${route}?coid=${config.coid}&fileupload=`;
+    return `${route}?coid=${encodeURIComponent(config.coid)}&fileupload=${encodeURIComponent(fileName)}`;
   },
 };
 

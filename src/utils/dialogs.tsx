@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 
 import { type Close, show, showAndWait } from './overlay_host';
-import type { DialogContent, PopUpApi } from './page';
+import type { CustomAlertOptions, DialogContent, PopUpApi } from './page';
 
 const ACCENT_ORANGE = '#FFAB40';
 const ACCENT_RED = '#FF5252';
@@ -76,11 +76,14 @@ function statusDialog(status: Status, message: string, title: string): Promise<v
   )).then(() => undefined);
 }
 
-function customAlert(content: DialogContent, options?: { scrollable?: boolean }): Promise<void> {
+function customAlert(content: DialogContent, options?: CustomAlertOptions): Promise<void> {
   const scrollable = options?.scrollable ?? true;
-  return showAndWait<void>(`kit-custom${scrollable ? ' kit-scroll' : ''}`, (close) => (
-    <div className="kit-custom-body">{contentOf(content, close)}</div>
-  )).then(() => undefined);
+  return showAndWait<void>(
+    `kit-custom${scrollable ? ' kit-scroll' : ''}`,
+    (close) => <div className="kit-custom-body">{contentOf(content, close)}</div>,
+    true,
+    options?.busy,
+  ).then(() => undefined);
 }
 
 export const dialogs: PopUpApi = {

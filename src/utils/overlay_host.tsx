@@ -22,6 +22,8 @@ interface Entry {
   dismissible: boolean;
   /** Bottom sheets close also by a drag down. */
   draggable: boolean;
+  /** While true, outside taps and the back button leave the dialog open. */
+  busy?: () => boolean;
   render: (close: Close) => ReactNode;
   closing: boolean;
   /** Set once the modal exists. */
@@ -67,6 +69,7 @@ export function show(options: {
   className: string;
   dismissible?: boolean;
   draggable?: boolean;
+  busy?: () => boolean;
   render: (close: Close) => ReactNode;
   closed?: () => void;
 }): void {
@@ -75,6 +78,7 @@ export function show(options: {
     className: options.className,
     dismissible: options.dismissible ?? true,
     draggable: options.draggable ?? false,
+    busy: options.busy,
     render: options.render,
     closing: false,
     closed: options.closed ?? (() => undefined),
@@ -87,12 +91,14 @@ export function showAndWait<R = void>(
   className: string,
   render: (close: Close, settle: (result: R) => void) => ReactNode,
   dismissible = true,
+  busy?: () => boolean,
 ): Promise<R | undefined> {
   return new Promise((resolve) => {
     let result: R | undefined;
     show({
       className,
       dismissible,
+      busy,
       render: (close) => render(close, (r) => (result = r)),
       closed: () => resolve(result),
     });
@@ -169,6 +175,12 @@ function KitOverlay({ entry }: { entry: Entry }) {
         component: container,
         cssClass: ['kit-overlay', ...entry.className.split(' ')],
         backdropDismiss: entry.dismissible,
+        // The dialog's own buttons still close it; only the outside tap waits. (An undefined
+        // canDismiss would forbid every close, so the key is left out without `busy`.)
+        ...(entry.busy && {
+          canDismiss: (_data?: unknown, role?: string) =>
+            Promise.resolve(role !== 'backdrop' || !entry.busy?.()),
+        }),
         animated: !reducedMotion(),
       })
       .then(async (created) => {
@@ -198,7 +210,10 @@ export function PopUpHost() {
     const onBack = (ev: Event) => {
       const top = [...entries].reverse().find((e) => !e.closing);
       if (!top || !kitOverlayOnTop()) return;
-      (ev as BackButtonEvent).detail.register(KIT_BACK_PRIORITY, () => closeEntry(top));
+      // A busy dialog takes the back press and stays, so the page under it stays too.
+      (ev as BackButtonEvent).detail.register(KIT_BACK_PRIORITY, () => {
+        if (!top.busy?.()) closeEntry(top);
+      });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);

@@ -46,6 +46,12 @@ export interface Navigator {
 /** Content of a dialog or sheet: a view, or a function of the close action. */
 export type DialogContent = ReactNode | ((close: () => void) => ReactNode);
 
+export interface CustomAlertOptions {
+  scrollable?: boolean;
+  /** While it answers true, neither an outside tap nor the back button closes the dialog. */
+  busy?: () => boolean;
+}
+
 /** The dialog kit as the pages' state classes use it. */
 export interface PopUpApi {
   showError(message: string, title: string): Promise<void>;
@@ -55,7 +61,7 @@ export interface PopUpApi {
   showAlert(message: unknown): Promise<'OK' | undefined>;
   showLogout(onYes: () => void): void;
   showExit(onYes: () => void): void;
-  showCustomAlert(content: DialogContent, options?: { scrollable?: boolean }): Promise<void>;
+  showCustomAlert(content: DialogContent, options?: CustomAlertOptions): Promise<void>;
   showCustomModalBottomSheet(content: DialogContent, options?: { onClosing?: () => void }): void;
   showRuleModalBottomSheet(content: DialogContent): void;
 }

@@ -4,7 +4,7 @@
 // that page's context.
 import type { ReactNode } from 'react';
 
-import type { DialogContent, PageContext, PopUpApi } from './page';
+import type { CustomAlertOptions, DialogContent, PageContext, PopUpApi } from './page';
 import { PageContextReact } from './use_page_state';
 
 export { dialogs, plainText } from './dialogs';
@@ -41,7 +41,7 @@ export const PopUp = {
   showAlert: (ctx: PageContext, message: unknown) => ctx.popup.showAlert(message),
   showLogout: (onYes: () => void, ctx: PageContext) => ctx.popup.showLogout(onYes),
   showExit: (onYes: () => void, ctx: PageContext) => ctx.popup.showExit(onYes),
-  showCustomAlert: (content: DialogContent, ctx: PageContext, options?: { scrollable?: boolean }) =>
+  showCustomAlert: (content: DialogContent, ctx: PageContext, options?: CustomAlertOptions) =>
     ctx.popup.showCustomAlert(content, options),
   showCustomModalBottomSheet: (
     content: DialogContent,

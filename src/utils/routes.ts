@@ -34,7 +34,7 @@ export const pages = {
     'UtilityHistory',
     () => import('../pages/utility_history/utilityHistory'),
   ),
-  care: lazyPage<{ message: string; category: '1' | '3' }>('Care', () => import('../pages/care/care')),
+  care: lazyPage<{ message: string; category: string }>('Care', () => import('../pages/care/care')),
   eForm: lazyPage<{ message: string }>('EForm', () => import('../pages/eform/eform')),
   bookingFacility: lazyPage<{ message: string }>(
     'BookingFacility',

@@ -3,7 +3,7 @@
 // the tile with the new address.
 import './widgets.css';
 
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { camera, closeCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -108,7 +108,9 @@ export function ThumbImageFile(props: ThumbImageFileProps) {
     >
       {shown !== '' && broken !== shown && <img src={shown} alt="" onError={() => setBroken(shown)} />}
       {!displayOnly &&
+        !state.uploading &&
         (shown === '' ? <AddPhoto /> : <IonIcon className="thumb-corner" icon={camera} aria-hidden="true" />)}
+      {state.uploading && <IonSpinner className="thumb-uploading" name="circular" aria-label="Uploading" />}
     </button>
   );
 }

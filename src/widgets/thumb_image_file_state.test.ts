@@ -5,7 +5,7 @@ import { fakeBackendPerTest, HttpReply } from '../test_support/test_backend';
 import { settle, testContext } from '../test_support/test_context';
 import { defaultImageProcessor } from '../utils/api';
 import type { PageContext } from '../utils/page';
-import { ThumbImageFileState, type ThumbImageFileProps } from './thumb_image_file_state';
+import { NO_FILE_NAME, ThumbImageFileState, type ThumbImageFileProps } from './thumb_image_file_state';
 
 const backend = fakeBackendPerTest();
 const UPLOAD = 'https://files.example/upload?coid=X&fileupload=';
@@ -82,4 +82,42 @@ describe('photo tile', () => {
     await settle(20);
     expect(t.uploaded).toEqual([]);
   });
+});
+
+describe('photo tile that reports its uploads', () => {
+  function listened() {
+    const events: (string | null)[] = [];
+    const t = tile({
+      fieldName: 'CARE_CS&1 #2',
+      onUploadStart: () => events.push('start'),
+      onUploadEnd: (failure) => events.push(failure),
+    });
+    return { ...t, events };
+  }
+
+  it.each([
+    { name: 'a stored photo', answer: { filename: 's.jpg' }, end: null, uploaded: ['s.jpg'] },
+    {
+      name: 'a refused upload',
+      answer: new HttpReply(500, { error: { message: 'Disk full' } }),
+      end: '"Disk full"',
+      uploaded: [],
+    },
+    { name: 'a reply without a name', answer: { ok: true }, end: NO_FILE_NAME, uploaded: [] },
+  ])(
+    '$name: start, then one end with the reason, and no tap while it runs',
+    async ({ answer, end, uploaded }) => {
+      backend().on('fileupload=CARE_CS%261%20%232', answer);
+      const t = listened();
+      t.state.updateImage(new Blob(['x']));
+      expect(t.state.uploading).toBe(true);
+      t.state.onTap();
+      expect(t.shown).toEqual([]);
+      await settle(20);
+      expect(t.events).toEqual(['start', end]);
+      expect([t.uploaded, t.state.uploading]).toEqual([uploaded, false]);
+      // The name is percent-encoded in the address; the part keeps it as it is.
+      expect(backend().sent.map((r) => r.url)).toEqual([`${UPLOAD}CARE_CS%261%20%232`]);
+    },
+  );
 });

@@ -12,6 +12,10 @@ export interface ThumbImageFileProps {
   uploadUrl: string;
   onUploaded: (fileName: string) => void;
   picker?: CameraService;
+  /** Told when an upload starts; a page that listens can wait for it, and the tile shows a spinner. */
+  onUploadStart?: () => void;
+  /** Told once when that upload ends: null on success, else the reason, for the page to show. */
+  onUploadEnd?: (failure: string | null) => void;
 }
 
 /** What a tap on the tile does. */
@@ -27,6 +31,8 @@ export function uploadedName(response: ResponseCall): string | null {
   return typeof name === 'string' ? name : null;
 }
 
+export const NO_FILE_NAME = 'The file store did not name the stored photo.';
+
 /** The tile's two dialogs, drawn by the view. */
 export interface ThumbDialogs {
   showOptionPicker(ctx: PageContext, picker: CameraService, onPicked: (file: Blob) => void): void;
@@ -34,6 +40,9 @@ export interface ThumbDialogs {
 }
 
 export class ThumbImageFileState extends PageState<ThumbImageFileProps> {
+  /** Set while an upload that the page listens to runs; a tap then does nothing. */
+  uploading = false;
+
   constructor(
     ctx: PageContext,
     props: ThumbImageFileProps,
@@ -47,6 +56,7 @@ export class ThumbImageFileState extends PageState<ThumbImageFileProps> {
   }
 
   onTap(): void {
+    if (this.uploading) return;
     const action = this.action;
     if (action === 'pick') {
       const picker = this.props.picker ?? this.ctx.platform.camera;
@@ -58,17 +68,25 @@ export class ThumbImageFileState extends PageState<ThumbImageFileProps> {
 
   /** Uploads `file` under the tile's field name; the page gets the stored name. */
   updateImage(file: Blob): void {
-    const { fieldName, headers, uploadUrl } = this.props;
+    const { fieldName, headers, uploadUrl, onUploadStart } = this.props;
+    if (onUploadStart) {
+      this.setState(() => (this.uploading = true));
+      onUploadStart();
+    }
     void API.uploadImage(
       this.reply('upload', (response: ResponseCall) => {
-        // A failed upload is silent: the page keeps its previous photo.
+        // A failed upload keeps the previous photo; only a page that listens tells the user.
         const name = uploadedName(response);
         if (name !== null) this.props.onUploaded(name);
+        if (!this.uploading) return;
+        this.setState(() => (this.uploading = false));
+        this.props.onUploadEnd?.(name !== null ? null : response.status ? NO_FILE_NAME : response.message);
       }),
       file,
       fieldName,
       headers,
-      uploadUrl + fieldName,
+      // The name goes into the query, so it is percent-encoded like every value there.
+      uploadUrl + encodeURIComponent(fieldName),
     );
   }
 }
