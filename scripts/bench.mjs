@@ -185,7 +185,8 @@ async function interaction(page, act) {
   await page.waitForTimeout(400);
   const events = await page.evaluate((n) => window.__events.slice(n), from);
   const timed = events.filter((e) => e.id > 0 || e.name === 'click' || e.name.startsWith('key'));
-  return Math.max(0, ...timed.map((e) => e.duration));
+  // No entry at all: the input took under 16 ms to its paint, or caused no paint.
+  return timed.length ? Math.max(...timed.map((e) => e.duration)) : 0;
 }
 
 /** Opens the side menu, which is still open on the return from a page opened from it. */
@@ -315,10 +316,18 @@ async function interactionCase(browser) {
       }),
     );
     add(
-      'dialog (call button)',
+      'call button',
       await interaction(page, async () => {
         await top(page, 'Core').getByRole('button', { name: 'Call' }).click();
         await page.waitForTimeout(300);
+      }),
+    );
+    await openMenu(page);
+    add(
+      'dialog (the Logout question)',
+      await interaction(page, async () => {
+        await page.getByRole('button', { name: 'Logout', exact: true }).click();
+        await page.getByRole('button', { name: 'Yes, Logout' }).waitFor();
       }),
     );
     await context.close();
@@ -600,7 +609,7 @@ async function main() {
         'target <= 2x',
       );
       row(
-        'first start: tap to sign-in form',
+        'page load to first picture (splash)',
         ms(startUp.firstPicture),
         ms(startUp.bare),
         'bare app to its form',
