@@ -181,8 +181,11 @@ async function signIn(page) {
 async function interaction(page, act) {
   const from = await page.evaluate(() => window.__events.length);
   await act();
-  // The entry of an interaction is reported once its paint is done.
-  await page.waitForTimeout(400);
+  // The entry of an interaction is reported once its paint is done, which a slow phone delays.
+  await page
+    .waitForFunction((n) => window.__events.length > n, from, { timeout: 2000 })
+    .catch(() => undefined);
+  await page.waitForTimeout(300);
   const events = await page.evaluate((n) => window.__events.slice(n), from);
   const timed = events.filter((e) => e.id > 0 || e.name === 'click' || e.name.startsWith('key'));
   // No entry at all: the input took under 16 ms to its paint, or caused no paint.
@@ -516,10 +519,13 @@ async function moduleListCase(browser, list, count) {
       timeout: 60_000,
     });
     firstCards.push(
-      await page.evaluate(({ mark, reply }) => {
-        const done = performance.getEntriesByType('resource').find((e) => e.name.endsWith(reply));
-        return window.__seen[`${mark}Painted`] - (done?.responseEnd ?? 0);
-      }, list),
+      await page.evaluate(
+        ({ mark, reply }) => {
+          const done = performance.getEntriesByType('resource').find((e) => e.name.endsWith(reply));
+          return window.__seen[`${mark}Painted`] - (done?.responseEnd ?? 0);
+        },
+        { mark: list.mark, reply: list.reply },
+      ),
     );
     await page.waitForTimeout(500);
     const frames = await wheelThrough(page, page.locator(list.scroller));
