@@ -3,6 +3,9 @@ import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
+import { buildSettings } from './scripts/build_settings';
+import { ionicElementsInPages } from './scripts/ionic_elements';
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -71,6 +74,8 @@ function chunkGraph(): Plugin {
                 dynamicImports: c.dynamicImports,
                 css: [...(c.viteMetadata?.importedCss ?? [])],
                 modules: Object.keys(c.modules).map((id) => relative(process.cwd(), id.replace(/\0/g, ''))),
+                // Minified length of each module in the chunk, in the order of `modules`.
+                sizes: Object.values(c.modules).map((m) => m.renderedLength),
               },
             ]
           : [],
@@ -96,6 +101,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       chunkGraph(),
+      ionicElementsInPages(),
       policyHosts([env.VITE_MAPPING_ORIGIN ?? '', env.VITE_BANK_ICON_ORIGIN ?? '']),
     ],
     define: {
@@ -106,19 +112,7 @@ export default defineConfig(({ mode, command }) => {
     // which would cut a running browser test short.
     optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
     preview: { port: appPort, strictPort: true, host: '127.0.0.1' },
-    build: {
-      target: 'es2020',
-      sourcemap: false,
-      chunkSizeWarningLimit: 1500,
-      rollupOptions: {
-        // Ionic's component modules only define their element, but their package does not say
-        // so; without this every Ionic component would ship in the start-up script.
-        treeshake: {
-          moduleSideEffects: (id: string) =>
-            !/node_modules\/@ionic\/core\/components\/ion-[\w-]+\.js$/.test(id),
-        },
-      },
-    },
+    build: buildSettings,
     test: {
       environment: 'node',
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],

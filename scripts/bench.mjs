@@ -1,25 +1,29 @@
-// Measures the outstanding invoice list with 2,000 bills, then the outstanding facility bookings
-// with 1,000 bookings, then the outstanding complaints with 2,000 tickets, on a phone-sized
-// Chromium whose CPU runs four times slower: the time until the first cards are drawn, the
-// smoothness of a fast scroll through the list, the time a tick takes to reach the "Total Payment"
-// bar, and the time from a keystroke in the complaints' search field until the narrowed list shows.
-// Usage: npm run bench   (BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_BILLS, BENCH_BOOKINGS,
-// BENCH_TICKETS, CHROMIUM_PATH to override)
-/* global window, document, requestAnimationFrame, MutationObserver -- the measuring functions run in the page */
+// Speed of the production build on a phone-sized Chromium whose CPU runs four times slower, with
+// every backend reply held 100 ms. Each case runs five times and prints medians, every figure beside
+// a reference measured in the same run (the network time, the bare Ionic React app of
+// scripts/bare/, the same list with 20 rows), so that a slow or busy machine moves both sides.
+// Usage: npm run bench   (BENCH_SANDBOX_PORT, BENCH_APP_PORT, BENCH_RUNS, BENCH_DIST, CHROMIUM_PATH)
+/* global window, document, requestAnimationFrame, MutationObserver -- in-page functions */
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8897);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 5397);
-const bills = Number(process.env.BENCH_BILLS ?? 2000);
-const bookings = Number(process.env.BENCH_BOOKINGS ?? 1000);
-const tickets = Number(process.env.BENCH_TICKETS ?? 2000);
+const barePort = appPort + 1;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** A build to measure instead of building the tree (for a comparison with an older build). */
+const givenDist = process.env.BENCH_DIST;
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
+const bareUrl = `http://127.0.0.1:${barePort}`;
 const CPU_SLOWDOWN = 4;
-const SCROLL_MS = 4000;
-/** Pixels per frame of the scripted scroll: about 3,600 px/s, a hard fling. */
-const SCROLL_STEP = 60;
+const REPLY_DELAY_MS = 100;
+const LONG_LIST = 2000;
+const SHORT_LIST = 20;
+const dist = givenDist ?? 'node_modules/.cache/bench-dist';
+/** Which cases to run: walk, startup, taps, list, bookings, complaints (all by default). */
+const cases = new Set((process.env.BENCH_CASES ?? 'walk,startup,taps,list,bookings,complaints').split(','));
+const bareDist = 'node_modules/.cache/bare-dist';
 
 const started = [];
 
@@ -57,13 +61,26 @@ async function waitFor(url, timeoutMs = 120_000) {
   throw new Error(`${url} did not come up`);
 }
 
-async function post(path, body) {
+async function sandbox(method, path, body) {
   const res = await fetch(sandboxUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
+  return res.json();
+}
+
+/** Fresh seed data, every reply held 100 ms, bills as the invoice case needs them. */
+async function resetSandbox(bills) {
+  await sandbox('POST', '/__sandbox/reset', {});
+  await sandbox('POST', '/__sandbox/fault', { path: '', delayMs: REPLY_DELAY_MS });
+  await sandbox('POST', '/__sandbox/billing/flags', {
+    allow_payment: '1',
+    billing_process_flag: '0',
+    invoice_include_penalty_flag: '1',
+  });
+  if (bills) await sandbox('POST', '/__sandbox/billing/bulk', { tenantid: 'T-0001', count: bills });
 }
 
 function chromiumPath() {
@@ -79,18 +96,76 @@ function chromiumPath() {
   return undefined;
 }
 
-async function signInAndOpenInvoice(page) {
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/**
+ * Runs in every page before its scripts: keeps the Event Timing entries (every input event with
+ * its processing and the paint after it) and when marked elements first appear.
+ */
+function instrument() {
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.__events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
+    }
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+  window.__seen = {};
+  const marks = {
+    core: '.nav-page.nav-top[data-page="Core"]',
+    home: '[data-testid="total-billing"]',
+    splash: '.root-splash img',
+    cards: '.billing-list[data-kind="outstanding"] .billing-card',
+    bookings: '.bf-list[data-tab="outstanding"] .bf-card',
+    complaints: '.care-list[data-tab="outstanding"] .care-card',
+    bare: 'form[data-page="Bare"] ion-button',
+  };
+  const look = () => {
+    const now = performance.now();
+    for (const [name, selector] of Object.entries(marks)) {
+      if (window.__seen[name] === undefined && document.querySelector(selector)) {
+        window.__seen[name] = now;
+        // The frame that shows it: the next animation frame, then the task after its paint.
+        requestAnimationFrame(() =>
+          setTimeout(() => (window.__seen[`${name}Painted`] = performance.now()), 0),
+        );
+      }
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+}
+
+async function newPhone(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+const slow = (cdp, on) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
+const top = (page, name) => page.locator(`.nav-page.nav-top[data-page="${name}"]`);
+
+async function signIn(page) {
   await page.goto(appUrl);
-  const top = (name) => page.locator(`.nav-page.nav-top[data-page="${name}"]`);
-  await top('Welcome').or(top('Login')).waitFor({ timeout: 30_000 });
-  if (await top('Welcome').isVisible()) await page.getByRole('button', { name: "Let's get started" }).click();
-  const login = top('Login');
+  await top(page, 'Welcome').or(top(page, 'Login')).waitFor({ timeout: 30_000 });
+  if (await top(page, 'Welcome').isVisible())
+    await page.getByRole('button', { name: "Let's get started" }).click();
+  const login = top(page, 'Login');
   await login.getByPlaceholder('Company ID').fill('DEMO');
   await login.getByPlaceholder('User ID').fill('tenant@demo.test');
   await login.getByPlaceholder('Password').fill('Demo#2026');
   await login.getByRole('button', { name: 'Login', exact: true }).click();
   const terms = page.locator('.eula');
-  await top('Core').or(terms).waitFor({ timeout: 30_000 });
+  await top(page, 'Core').or(terms).waitFor({ timeout: 30_000 });
   if (await terms.isVisible()) {
     const body = page.frameLocator('.eula-frame').locator('body');
     await body.waitFor();
@@ -99,245 +174,518 @@ async function signInAndOpenInvoice(page) {
     await terms.locator('ion-checkbox').click();
     await terms.getByRole('button', { name: 'SUBMIT' }).click();
   }
-  const core = top('Core');
-  await core.getByTestId('total-billing').waitFor({ timeout: 30_000 });
-  await core.getByRole('button', { name: 'Open menu' }).click();
-  await page.locator('ion-menu.core-menu.show-menu').waitFor();
-  const entry = page.getByRole('button', { name: 'Invoice', exact: true });
-  await entry.waitFor();
-  return entry;
+  await top(page, 'Core').getByTestId('total-billing').waitFor({ timeout: 30_000 });
 }
 
-/** Frame times while the list is scrolled by a fixed step each frame, measured in the page. */
-function scrollInPage({ durationMs, step, selector }) {
-  const scroller = document.querySelector(selector);
-  if (!scroller) throw new Error('no list');
-  return new Promise((resolve) => {
-    const frames = [];
+/** The slowest Event Timing duration of the interactions that `act` causes. */
+async function interaction(page, act) {
+  const from = await page.evaluate(() => window.__events.length);
+  await act();
+  // The entry of an interaction is reported once its paint is done, which a slow phone delays.
+  await page
+    .waitForFunction((n) => window.__events.length > n, from, { timeout: 2000 })
+    .catch(() => undefined);
+  await page.waitForTimeout(300);
+  const events = await page.evaluate((n) => window.__events.slice(n), from);
+  const timed = events.filter((e) => e.id > 0 || e.name === 'click' || e.name.startsWith('key'));
+  // No entry at all: the input took under 16 ms to its paint, or caused no paint.
+  return timed.length ? Math.max(...timed.map((e) => e.duration)) : 0;
+}
+
+/** Opens the side menu, which is still open on the return from a page opened from it. */
+async function openMenu(page) {
+  if (await page.locator('ion-menu.core-menu.show-menu').isVisible()) return;
+  await top(page, 'Core').getByRole('button', { name: 'Open menu' }).click();
+  await page.locator('ion-menu.core-menu.show-menu').waitFor();
+}
+
+async function back(page, name) {
+  await top(page, name).getByRole('button', { name: 'Back' }).first().click();
+  await top(page, 'Core').waitFor();
+}
+
+/** Elements Ionic has not registered: a page chunk that draws one must register it. */
+const undefinedElements = (page) =>
+  page.evaluate(() => [
+    ...new Set([...document.querySelectorAll(':not(:defined)')].map((el) => el.localName)),
+  ]);
+
+// ---------------------------------------------------------------------------------------------
+
+async function startUpCase(browser) {
+  const app = [];
+  const network = [];
+  const firstPicture = [];
+  const bareToForm = [];
+  for (let run = 0; run < RUNS; run++) {
+    await resetSandbox(0);
+    const { context, page, cdp } = await newPhone(browser);
+    await signIn(page);
+    await slow(cdp, true);
+    await page.reload();
+    await page.waitForFunction(() => window.__seen.homePainted !== undefined, null, { timeout: 60_000 });
+    const r = await page.evaluate((origin) => {
+      const from = window.__seen.core;
+      const to = window.__seen.homePainted;
+      // The time the window spends with at least one backend request under way.
+      const spans = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.startsWith(origin) && e.responseEnd > from && e.startTime < to)
+        .map((e) => [Math.max(from, e.startTime), Math.min(to, e.responseEnd)])
+        .sort((a, b) => a[0] - b[0]);
+      let busy = 0;
+      let end = -Infinity;
+      for (const [s, e] of spans) {
+        if (e <= end) continue;
+        busy += e - Math.max(s, end);
+        end = e;
+      }
+      return { shown: to - from, busy };
+    }, sandboxUrl);
+    app.push(r.shown);
+    network.push(r.busy);
+    await context.close();
+
+    // The first picture a start draws (the splash) against the bare app's form, both from the
+    // start of the page load: what the start-up scripts cost before anything shows.
+    const first = await newPhone(browser);
+    await slow(first.cdp, true);
+    await first.page.goto(appUrl);
+    await first.page.waitForFunction(() => window.__seen.splashPainted !== undefined, null, {
+      timeout: 60_000,
+    });
+    firstPicture.push(await first.page.evaluate(() => window.__seen.splashPainted));
+    await first.context.close();
+    const bare = await newPhone(browser);
+    await slow(bare.cdp, true);
+    await bare.page.goto(bareUrl);
+    await bare.page.waitForFunction(() => window.__seen.barePainted !== undefined, null, { timeout: 60_000 });
+    bareToForm.push(await bare.page.evaluate(() => window.__seen.barePainted));
+    await bare.context.close();
+  }
+  return {
+    app: median(app),
+    network: median(network),
+    firstPicture: median(firstPicture),
+    bare: median(bareToForm),
+  };
+}
+
+async function interactionCase(browser) {
+  const kinds = new Map();
+  const add = (name, value) => kinds.set(name, [...(kinds.get(name) ?? []), value]);
+  const bareTaps = [];
+  for (let run = 0; run < RUNS; run++) {
+    await resetSandbox(0);
+    const { context, page, cdp } = await newPhone(browser);
+    await signIn(page);
+    await slow(cdp, true);
+    const tab = (label) =>
+      top(page, 'Core').getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
+    add('menu open', await interaction(page, () => openMenu(page)));
+    add(
+      'menu to Invoice',
+      await interaction(page, async () => {
+        await page.getByRole('button', { name: 'Invoice', exact: true }).click();
+        await top(page, 'Billing').waitFor();
+      }),
+    );
+    add('back to the shell', await interaction(page, () => back(page, 'Billing')));
+    add(
+      'menu to Profile',
+      await interaction(page, async () => {
+        await page.getByRole('button', { name: 'Profile', exact: true }).click();
+        await top(page, 'AccountProfile').waitFor();
+      }),
+    );
+    await back(page, 'AccountProfile');
+    add(
+      'menu close',
+      await interaction(page, async () => {
+        await page.getByRole('button', { name: 'Close menu' }).click();
+        await page
+          .locator('ion-menu.core-menu.show-menu')
+          .waitFor({ state: 'detached' })
+          .catch(() => undefined);
+      }),
+    );
+    add('tab to Message', await interaction(page, () => tab('Message').click()));
+    add('tab to Inbox', await interaction(page, () => tab('Inbox').click()));
+    add(
+      'tab to Home',
+      await interaction(page, async () => {
+        await tab('Home').click();
+        await top(page, 'Core').getByTestId('total-billing').waitFor();
+      }),
+    );
+    add(
+      'call button',
+      await interaction(page, async () => {
+        await top(page, 'Core').getByRole('button', { name: 'Call' }).click();
+        await page.waitForTimeout(300);
+      }),
+    );
+    await openMenu(page);
+    add(
+      'dialog (the Logout question)',
+      await interaction(page, async () => {
+        await page.getByRole('button', { name: 'Logout', exact: true }).click();
+        await page.getByRole('button', { name: 'Yes, Logout' }).waitFor();
+      }),
+    );
+    await context.close();
+
+    const bare = await newPhone(browser);
+    await bare.page.goto(bareUrl);
+    await bare.page.locator('form[data-page="Bare"] ion-button').waitFor();
+    await slow(bare.cdp, true);
+    bareTaps.push(
+      await interaction(bare.page, () => bare.page.locator('form[data-page="Bare"] ion-button').click()),
+    );
+    await bare.context.close();
+  }
+  return { kinds: [...kinds].map(([name, values]) => [name, median(values)]), bare: median(bareTaps) };
+}
+
+/** Ten pages from the shell and back; the requests they send, the gallery's among them. */
+async function walkCase(browser) {
+  await resetSandbox(0);
+  const { context, page } = await newPhone(browser);
+  await signIn(page);
+  await page.waitForTimeout(1000);
+  await sandbox('DELETE', '/__sandbox/requests');
+  // A real drawing of the home page creates its gallery afresh; redraws of a gallery that stays
+  // are not real drawings, yet each gives its pictures new addresses.
+  await page.evaluate(() => {
+    window.__galleryDrawn = 0;
+    const seen = new WeakSet(document.querySelectorAll('.home-gallery'));
+    new MutationObserver(() => {
+      for (const gallery of document.querySelectorAll('.home-gallery')) {
+        if (seen.has(gallery)) continue;
+        seen.add(gallery);
+        window.__galleryDrawn += gallery.querySelectorAll('.home-gallery-card').length;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const missing = new Set();
+  const visit = async (entry, name) => {
+    await openMenu(page);
+    await page.getByRole('button', { name: entry, exact: true }).click();
+    await top(page, name).waitFor();
+    await page.waitForTimeout(800);
+    for (const tag of await undefinedElements(page)) missing.add(tag);
+    await back(page, name);
+    await page.waitForTimeout(300);
+  };
+  const pagesVisited = [
+    ['Profile', 'AccountProfile'],
+    ['Change Password', 'AccountChangePassword'],
+    ['Manage User', 'ManageUser'],
+    ['Invoice', 'Billing'],
+    ['Billing Statement', 'BillingStatement'],
+    ['Utility', 'UtilityHistory'],
+    ['Receipt', 'OfficialReceipt'],
+    ['News', 'News'],
+  ];
+  for (const [entry, name] of pagesVisited) await visit(entry, name);
+  const tab = (label) =>
+    top(page, 'Core').getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: label });
+  await page.getByRole('button', { name: 'Close menu' }).click();
+  await page.waitForTimeout(800);
+  await tab('Message').click();
+  await page.waitForTimeout(800);
+  await tab('Inbox').click();
+  await page.waitForTimeout(800);
+  await tab('Home').click();
+  await top(page, 'Core').getByTestId('total-billing').waitFor();
+  await page.waitForTimeout(1500);
+  for (const tag of await undefinedElements(page)) missing.add(tag);
+  const drawn = await page.evaluate(() => window.__galleryDrawn);
+  const requests = await sandbox('GET', '/__sandbox/requests');
+  await context.close();
+  const gallery = requests.filter((r) => r.path.includes('/files/home/gallery/')).length;
+  return { total: requests.length, gallery, galleryDrawn: drawn, missing: [...missing] };
+}
+
+/** Frame times of a scroll through the whole list `scroller` by wheel input, as a finger or a mouse scrolls it. */
+async function wheelThrough(page, scroller) {
+  const box = await scroller.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    window.__frames = [];
+    window.__stopFrames = false;
     let last = performance.now();
-    const end = last + durationMs;
     const tick = (now) => {
-      frames.push(now - last);
+      window.__frames.push(now - last);
       last = now;
-      scroller.scrollTop += step;
-      if (now < end) requestAnimationFrame(tick);
-      else resolve({ frames, scrolledTo: scroller.scrollTop, height: scroller.scrollHeight });
+      if (!window.__stopFrames) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
-}
-
-/** Ticks the first checkbox in view and times the "Total Payment" bar's change. */
-function tickInPage() {
-  const list = document.querySelector('.billing-list[data-kind="outstanding"]');
-  const amount = list?.querySelector('.billing-bottom-pay-amount');
-  const box = list?.querySelector('.billing-card input[type="checkbox"]');
-  if (!amount || !box) throw new Error('no checkbox');
-  const before = amount.textContent;
-  return new Promise((resolve) => {
-    const t0 = performance.now();
-    const observer = new MutationObserver(() => {
-      if (amount.textContent === before) return;
-      observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now() - t0));
-    });
-    observer.observe(amount, { characterData: true, childList: true, subtree: true });
-    box.click();
+  const scrollUntil = Date.now() + 180_000;
+  while (Date.now() < scrollUntil) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(16);
+    const done = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    if (done) break;
+  }
+  return page.evaluate(() => {
+    window.__stopFrames = true;
+    return window.__frames.slice(1);
   });
 }
 
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+/** The outstanding list with `bills` bills: first cards, a tick, a whole scroll by wheel. */
+async function listCase(browser, bills) {
+  const firstCards = [];
+  const ticks = [];
+  const worstFrames = [];
+  const longFrames = [];
+  for (let run = 0; run < RUNS; run++) {
+    await resetSandbox(bills);
+    const { context, page, cdp } = await newPhone(browser);
+    await signIn(page);
+    await openMenu(page);
+    await slow(cdp, true);
+    await page.getByRole('button', { name: 'Invoice', exact: true }).click();
+    await page.waitForFunction(() => window.__seen.cardsPainted !== undefined, null, { timeout: 60_000 });
+    // From the list's reply to its first cards on screen: the request itself is not counted.
+    firstCards.push(
+      await page.evaluate(() => {
+        const reply = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.endsWith('api/v1/billing/list_v2'));
+        return window.__seen.cardsPainted - (reply?.responseEnd ?? 0);
+      }),
+    );
+    const list = page.locator('.billing-list[data-kind="outstanding"]');
+    await list.locator('.billing-bottom').waitFor();
+    await page.waitForTimeout(500);
+    ticks.push(
+      await interaction(page, () => list.locator('.billing-card input[type="checkbox"]').first().click()),
+    );
+
+    const frames = await wheelThrough(page, list.locator('.billing-list-scroll'));
+    worstFrames.push(Math.max(...frames));
+    longFrames.push(frames.filter((f) => f > 50).length);
+    await context.close();
+  }
+  return {
+    firstCards: median(firstCards),
+    tick: median(ticks),
+    worstFrame: median(worstFrames),
+    longFrames: median(longFrames),
+  };
 }
+
+/** A service module's long list, opened from the side menu. */
+const moduleLists = {
+  bookings: {
+    title: 'Facility bookings',
+    count: 1000,
+    bulk: (count) => sandbox('POST', '/__sandbox/booking/bulk', { tenant: 'T-0001', count }),
+    entry: 'Facility',
+    reply: 'getBookingFacilityList',
+    mark: 'bookings',
+    scroller: '.bf-list[data-tab="outstanding"] .bf-list-scroll',
+  },
+  complaints: {
+    title: 'Complaints',
+    count: 2000,
+    bulk: (count) => sandbox('POST', '/__sandbox/care/bulk', { count }),
+    entry: 'Complaint',
+    reply: 'getCustomerServiceHeader',
+    mark: 'complaints',
+    scroller: '.care-list[data-tab="outstanding"] .care-list-scroll',
+    search: '.care-list[data-tab="outstanding"] input[placeholder="Search"]',
+  },
+};
+
+/** The outstanding tab of `list` with `count` more rows: first cards, a whole scroll, a keystroke. */
+async function moduleListCase(browser, list, count) {
+  const firstCards = [];
+  const worstFrames = [];
+  const longFrames = [];
+  const keys = [];
+  for (let run = 0; run < RUNS; run++) {
+    await resetSandbox(0);
+    await list.bulk(count);
+    const { context, page, cdp } = await newPhone(browser);
+    await signIn(page);
+    await openMenu(page);
+    await slow(cdp, true);
+    await page.getByRole('button', { name: list.entry, exact: true }).click();
+    await page.waitForFunction((mark) => window.__seen[`${mark}Painted`] !== undefined, list.mark, {
+      timeout: 60_000,
+    });
+    firstCards.push(
+      await page.evaluate(
+        ({ mark, reply }) => {
+          const done = performance.getEntriesByType('resource').find((e) => e.name.endsWith(reply));
+          return window.__seen[`${mark}Painted`] - (done?.responseEnd ?? 0);
+        },
+        { mark: list.mark, reply: list.reply },
+      ),
+    );
+    await page.waitForTimeout(500);
+    const frames = await wheelThrough(page, page.locator(list.scroller));
+    worstFrames.push(Math.max(...frames));
+    longFrames.push(frames.filter((f) => f > 50).length);
+    if (list.search) {
+      await page.locator(list.search).focus();
+      // "7" keeps about a third of the bulk rows, so the list is drawn again.
+      keys.push(await interaction(page, () => page.keyboard.type('7')));
+    }
+    await context.close();
+  }
+  return {
+    firstCards: median(firstCards),
+    worstFrame: median(worstFrames),
+    longFrames: median(longFrames),
+    keystroke: keys.length ? median(keys) : null,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const ms = (v) => `${Math.round(v)} ms`.padStart(8);
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a').padStart(7);
+const row = (label, value, ref, refLabel, target) =>
+  console.log(
+    `  ${label.padEnd(34)}${value}   vs ${refLabel.padEnd(24)}${ref}  ${ratio(parseFloat(value), parseFloat(ref))}  ${target}`,
+  );
 
 async function main() {
-  console.log(`Building the app and starting the sandbox (${bills} bills, CPU ${CPU_SLOWDOWN}x slower)...`);
+  console.log(
+    `Building, starting the sandbox; CPU ${CPU_SLOWDOWN}x slower, replies held ${REPLY_DELAY_MS} ms, ${RUNS} runs`,
+  );
   start('npx', ['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(sandboxPort) });
   const appEnv = { VITE_MAPPING_ORIGIN: sandboxUrl, VITE_BANK_ICON_ORIGIN: sandboxUrl };
-  execSync('npx vite build --outDir node_modules/.cache/bench-dist --emptyOutDir --logLevel warn', {
-    stdio: 'inherit',
-    env: { ...process.env, ...appEnv },
-  });
-  start('npx', [
-    'vite',
-    'preview',
-    '--outDir',
-    'node_modules/.cache/bench-dist',
-    '--port',
-    String(appPort),
-    '--strictPort',
-    '--host',
-    '127.0.0.1',
-  ]);
-  await Promise.all([waitFor(`${sandboxUrl}/__sandbox/state`), waitFor(appUrl)]);
-
-  await post('/__sandbox/reset', {});
-  await post('/__sandbox/billing/flags', {
-    allow_payment: '1',
-    billing_process_flag: '0',
-    invoice_include_penalty_flag: '1',
-  });
-  await post('/__sandbox/billing/bulk', { tenantid: 'T-0001', count: bills });
-  await post('/__sandbox/booking/bulk', { tenant: 'T-0001', count: bookings });
-  await post('/__sandbox/care/bulk', { count: tickets });
+  if (!givenDist) {
+    execSync(`npx vite build --outDir ${dist} --emptyOutDir --logLevel warn`, {
+      stdio: 'inherit',
+      env: { ...process.env, ...appEnv },
+    });
+  }
+  execSync('npx vite build --config scripts/bare/vite.config.ts', { stdio: 'inherit' });
+  const preview = (outDir, port) =>
+    start('npx', [
+      'vite',
+      'preview',
+      '--outDir',
+      outDir,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+    ]);
+  preview(dist, appPort);
+  preview(bareDist, barePort);
+  await Promise.all([waitFor(`${sandboxUrl}/__sandbox/state`), waitFor(appUrl), waitFor(bareUrl)]);
 
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const entry = await signInAndOpenInvoice(page);
-
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-  const listReply = page.waitForResponse((r) => r.url().endsWith('api/v1/billing/list_v2'));
-  const t0 = Date.now();
-  await entry.click();
-  await listReply;
-  const tReply = Date.now();
-  const list = page.locator('.billing-list[data-kind="outstanding"]');
-  await list.locator('.billing-card').first().waitFor({ timeout: 60_000 });
-  await list.locator('.billing-bottom').waitFor({ timeout: 60_000 });
-  const tCards = Date.now();
-  const mounted = await list.locator('.billing-card').count();
-
-  const scroll = await scrollList(page, '.billing-list[data-kind="outstanding"] .billing-list-scroll');
-
-  await page.evaluate(() => {
-    const scroller = document.querySelector('.billing-list[data-kind="outstanding"] .billing-list-scroll');
-    if (scroller) scroller.scrollTop = 0;
-  });
-  await page.waitForTimeout(500);
-  const tick = await page.evaluate(tickInPage);
-
-  console.log('');
-  console.log(`Outstanding list with ${bills} bills, Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower`);
-  console.log(`  tap on "Invoice" to list reply          ${tReply - t0} ms`);
-  console.log(`  list reply to first cards drawn          ${tCards - tReply} ms`);
-  console.log(`  tap on "Invoice" to first cards drawn    ${tCards - t0} ms`);
-  console.log(`  cards mounted at once                    ${mounted} of ${bills}`);
-  printScroll(scroll);
-  console.log(`  tick to "Total Payment" updated          ${tick.toFixed(1)} ms`);
-
-  await measureBookings(page);
-  await measureComplaints(page);
-  await browser.close();
-}
-
-/** A scripted fast scroll of the list `selector`, with its frame statistics. */
-async function scrollList(page, selector) {
-  const scroll = await page.evaluate(scrollInPage, { durationMs: SCROLL_MS, step: SCROLL_STEP, selector });
-  const frames = scroll.frames.slice(1);
-  const mean = frames.reduce((s, f) => s + f, 0) / Math.max(1, frames.length);
-  const dropped = frames.reduce((s, f) => s + Math.max(0, Math.round(f / 16.7) - 1), 0);
-  return { ...scroll, frames, mean, dropped };
-}
-
-function printScroll({ frames, mean, dropped, scrolledTo, height }) {
-  console.log(
-    `  scroll: ${frames.length} frames over ${SCROLL_MS} ms, ${Math.round(scrolledTo)} px of ${height}`,
-  );
-  console.log(
-    `    mean frame ${mean.toFixed(1)} ms (${(1000 / mean).toFixed(0)} fps), p95 ${percentile(frames, 95).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms`,
-  );
-  console.log(`    frames over 50 ms: ${frames.filter((f) => f > 50).length}, dropped frames: ${dropped}`);
-}
-
-/** The facility page's outstanding tab with `bookings` bookings, opened from the shell again. */
-async function measureBookings(page) {
-  const top = (name) => page.locator(`.nav-page.nav-top[data-page="${name}"]`);
-  await top('Billing').getByRole('button', { name: 'Back' }).click();
-  // The shell shows its side menu again when a page opened from it closes.
-  await top('Core').waitFor();
-  await page.waitForTimeout(1000);
-  const entry = page.getByRole('button', { name: 'Facility', exact: true });
-  if (!(await entry.isVisible())) await top('Core').getByRole('button', { name: 'Open menu' }).click();
-  await page.locator('ion-menu.core-menu.show-menu').waitFor();
-  await entry.waitFor();
-  await page.waitForTimeout(1000);
-
-  const listReply = page.waitForResponse((r) => r.url().endsWith('BFM10101/getBookingFacilityList'));
-  const t0 = Date.now();
-  await entry.click();
-  await listReply;
-  const tReply = Date.now();
-  const tab = top('BookingFacility').locator('.bf-list[data-tab="outstanding"]');
-  await tab.locator('.bf-card').first().waitFor({ timeout: 60_000 });
-  const tCards = Date.now();
-  const mounted = await tab.locator('.bf-card').count();
-  const scroll = await scrollList(page, '.bf-list[data-tab="outstanding"] .bf-list-scroll');
-
-  console.log('');
-  console.log(`Outstanding facility bookings with ${bookings} more bookings, same phone`);
-  console.log(
-    `  tap on "Facility" to booking list reply  ${tReply - t0} ms (sign-in, units, facilities first)`,
-  );
-  console.log(`  list reply to first cards drawn          ${tCards - tReply} ms`);
-  console.log(`  tap on "Facility" to first cards drawn   ${tCards - t0} ms`);
-  console.log(`  cards mounted at once                    ${mounted} of ${bookings}+`);
-  printScroll(scroll);
-}
-
-/** Types one character into the complaint list's search and times until the narrowed list is drawn. */
-function keystrokeInPage(text) {
-  const list = document.querySelector('.care-list[data-tab="outstanding"]');
-  const input = list?.querySelector('input[placeholder="Search"]');
-  const body = list?.querySelector('.care-list-body');
-  if (!input || !body) throw new Error('no search field');
-  return new Promise((resolve) => {
-    const t0 = performance.now();
-    const observer = new MutationObserver(() => {
-      observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now() - t0));
-    });
-    observer.observe(body, { childList: true, subtree: true, characterData: true });
-    input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-}
-
-/** The complaint page's outstanding tab with `tickets` more tickets, opened from the shell again. */
-async function measureComplaints(page) {
-  const top = (name) => page.locator(`.nav-page.nav-top[data-page="${name}"]`);
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await top('Core').waitFor();
-  await page.waitForTimeout(1000);
-  const entry = page.getByRole('button', { name: 'Complaint', exact: true });
-  if (!(await entry.isVisible())) await top('Core').getByRole('button', { name: 'Open menu' }).click();
-  await page.locator('ion-menu.core-menu.show-menu').waitFor();
-  await entry.waitFor();
-  await page.waitForTimeout(1000);
-
-  const listReply = page.waitForResponse((r) => r.url().endsWith('getCustomerServiceHeader'));
-  const t0 = Date.now();
-  await entry.click();
-  await listReply;
-  const tReply = Date.now();
-  const tab = top('Care').locator('.care-list[data-tab="outstanding"]');
-  await tab.locator('.care-card').first().waitFor({ timeout: 60_000 });
-  const tCards = Date.now();
-  const mounted = await tab.locator('.care-card').count();
-  const scroll = await scrollList(page, '.care-list[data-tab="outstanding"] .care-list-scroll');
-  await page.waitForTimeout(500);
-  // "7" keeps about a third of the bulk tickets (their numbers and floors), so the list redraws.
-  const keystroke = await page.evaluate(keystrokeInPage, '7');
-  const shown = await tab.locator('.care-card').count();
-
-  console.log('');
-  console.log(`Outstanding complaints with ${tickets} more tickets, same phone`);
-  console.log(`  tap on "Complaint" to list reply         ${tReply - t0} ms (tenant list first)`);
-  console.log(`  list reply to first cards drawn          ${tCards - tReply} ms`);
-  console.log(`  tap on "Complaint" to first cards drawn  ${tCards - t0} ms`);
-  console.log(`  cards mounted at once                    ${mounted} of ${tickets}+`);
-  printScroll(scroll);
-  console.log(
-    `  keystroke to narrowed list drawn         ${keystroke.toFixed(1)} ms (${shown} cards mounted)`,
-  );
+  try {
+    console.log('');
+    console.log(`Medians of ${RUNS} runs; ratio = figure / reference`);
+    if (cases.has('walk')) {
+      const walk = await walkCase(browser);
+      console.log('Ten-page walk (8 pages from the menu and back, 3 tabs)');
+      console.log(`  requests sent                     ${String(walk.total).padStart(8)}`);
+      row(
+        'gallery pictures fetched',
+        String(walk.gallery).padStart(8),
+        String(walk.galleryDrawn).padStart(8),
+        'pictures of real drawings',
+        'target 1.00x',
+      );
+      console.log(
+        `  Ionic elements left unregistered  ${walk.missing.length ? walk.missing.join(', ') : 'none'}`,
+      );
+      if (walk.missing.length) process.exitCode = 1;
+    }
+    if (cases.has('startup')) {
+      const startUp = await startUpCase(browser);
+      console.log('Start-up');
+      row(
+        'stored session: shell to home painted',
+        ms(startUp.app),
+        ms(startUp.network),
+        'its requests on network',
+        'target <= 2x',
+      );
+      row(
+        'page load to first picture (splash)',
+        ms(startUp.firstPicture),
+        ms(startUp.bare),
+        'bare app to its form',
+        '',
+      );
+    }
+    if (cases.has('taps')) {
+      const taps = await interactionCase(browser);
+      console.log('Interactions: slowest Event Timing duration');
+      for (const [name, value] of taps.kinds)
+        row(
+          name,
+          ms(value),
+          ms(taps.bare),
+          'bare app tap to dialog',
+          value <= 200 ? '<= 200 ms: ok' : '> 200 ms',
+        );
+    }
+    if (cases.has('list')) {
+      const long = await listCase(browser, LONG_LIST);
+      const short = await listCase(browser, SHORT_LIST);
+      console.log(`Invoice list: ${LONG_LIST} bills against ${SHORT_LIST}`);
+      row(
+        'list reply to first cards painted',
+        ms(long.firstCards),
+        ms(short.firstCards),
+        `${SHORT_LIST} bills`,
+        'target <= 1.2x',
+      );
+      row('tick to its paint', ms(long.tick), ms(short.tick), `${SHORT_LIST} bills`, 'target <= 1.2x');
+      row(
+        'whole scroll by wheel: worst frame',
+        ms(long.worstFrame),
+        ms(short.worstFrame),
+        `${SHORT_LIST} bills`,
+        long.worstFrame <= 50 ? '<= 50 ms: ok' : '> 50 ms',
+      );
+      console.log(
+        `  frames over 50 ms                 ${String(long.longFrames).padStart(8)}   vs ${SHORT_LIST} bills ${String(short.longFrames).padStart(22)}`,
+      );
+    }
+    for (const [name, list] of Object.entries(moduleLists)) {
+      if (!cases.has(name)) continue;
+      const long = await moduleListCase(browser, list, list.count);
+      const short = await moduleListCase(browser, list, SHORT_LIST);
+      const ref = `${SHORT_LIST} more`;
+      console.log(`${list.title}: ${list.count} more against ${SHORT_LIST}`);
+      row(
+        'list reply to first cards painted',
+        ms(long.firstCards),
+        ms(short.firstCards),
+        ref,
+        'target <= 1.2x',
+      );
+      row(
+        'whole scroll by wheel: worst frame',
+        ms(long.worstFrame),
+        ms(short.worstFrame),
+        ref,
+        long.worstFrame <= 50 ? '<= 50 ms: ok' : '> 50 ms',
+      );
+      console.log(
+        `  frames over 50 ms                 ${String(long.longFrames).padStart(8)}   vs ${ref} ${String(short.longFrames).padStart(23)}`,
+      );
+      if (long.keystroke !== null)
+        row('search keystroke to its paint', ms(long.keystroke), ms(short.keystroke), ref, 'target <= 1.2x');
+    }
+  } finally {
+    await browser.close();
+  }
 }
 
 try {

@@ -352,10 +352,11 @@ describe('MyAppState.completedTokenOneSignal', () => {
 });
 
 describe('MyAppState.initState', () => {
-  it('locks portrait, starts the checks and opens the inbox table without waiting', async () => {
+  it('locks portrait, starts the checks and opens the inbox table once the start is done', async () => {
     vi.useFakeTimers();
     const state = new MyAppState(platform);
     state.initState();
+    expect(platform.sqlite.created.has('inbox.db')).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(platform.orientation.locked).toBe(true);
     expect(state.loading).toBe(false);

@@ -3,6 +3,7 @@ import type { Platform } from './platform';
 import type { UpdateInfo } from './platform/update';
 import * as common from './utils/common';
 import { config, type JsonMap } from './utils/config';
+import { whenIdle } from './utils/idle';
 import { NotifDB } from './utils/notif_db';
 import type { PageSpec } from './utils/page';
 import { pages } from './utils/routes';
@@ -44,7 +45,8 @@ export class MyAppState {
     void this.platform.orientation.lockPortrait().catch(() => undefined);
     void this.checkForUpdate();
     void this.completedTokenOneSignal();
-    void new NotifDB(this.platform.sqlite).init();
+    // Nothing reads the inbox table at start-up: it is opened once the first page is up.
+    whenIdle(() => void new NotifDB(this.platform.sqlite).init());
   }
 
   private proceed(): void {

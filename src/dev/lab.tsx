@@ -25,6 +25,7 @@ import { ListEmpty } from '../widgets/list_empty';
 import { LoadPageFail } from '../widgets/load_page_fail';
 import { ThumbImageFile } from '../widgets/thumb_image_file';
 import { TopLabel } from '../widgets/top_label';
+import '../widgets/elements/input';
 
 const TWO_LINES = 'First line of the message\nsecond line';
 

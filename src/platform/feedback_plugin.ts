@@ -4,7 +4,6 @@ import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
 import { Toast } from '@capacitor/toast';
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { ClipboardService, ToastService, ShareService } from './feedback';
 
 export const capacitorClipboard: ClipboardService = {
@@ -22,7 +21,9 @@ export const WEB_TOAST_MS = { short: 2000, long: 5000 } as const;
  * top right there, as the copy and download messages do.
  */
 async function showWebToast(text: string, position: 'top' | 'center' | 'bottom', duration: 'short' | 'long') {
-  defineToast();
+  // Loaded with the first toast: the start-up script does not carry it.
+  const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
+  defineCustomElement();
   const toast = await toastController.create({
     message: text,
     duration: WEB_TOAST_MS[duration],

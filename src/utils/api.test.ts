@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { installPlatform, memoryPlatform } from '../platform';
 import {
@@ -201,10 +201,25 @@ describe('API.call', () => {
     }
   });
 
-  it('every request opens the request-log database, which is created once', async () => {
+  it('every request opens the request-log database, once it has left, and the table is created once', async () => {
     const platform = installPlatform(memoryPlatform());
+    const original = transport.fetch;
+    const opens = vi.spyOn(platform.sqlite, 'open');
+    let opensBeforeSending = -1;
+    transport.fetch = (input, init) => {
+      opensBeforeSending = opens.mock.calls.length;
+      return original(input, init);
+    };
+    try {
+      await call({ status: 200, body: '{}' }, false);
+    } finally {
+      transport.fetch = original;
+    }
+    expect(opensBeforeSending).toBe(0);
+    expect(opens).toHaveBeenCalledTimes(1);
     await Promise.all([call({ status: 200, body: '{}' }, false), call({ status: 200, body: '{}' }, false)]);
     await new Promise((r) => setTimeout(r, 0));
+    expect(opens).toHaveBeenCalledTimes(3);
     expect(platform.sqlite.statements.get('rlog.db')).toEqual([createLogTable]);
   });
 });

@@ -1,6 +1,5 @@
 // The one backend client: posts JSON, decodes the reply and calls back exactly once.
 import { makeCanvasImageProcessor } from './image_processor';
-import { decodeKeepingNumberText, encodeBody } from './json_number';
 import { RLog } from './rlog';
 import { settings } from './settings';
 import { withTimeout } from './time_limit';
@@ -43,9 +42,23 @@ function headerMap(res: Response): Record<string, string> {
   return out;
 }
 
-function decode(text: string, keepNumberText = false): unknown {
+type NumberJson = typeof import('./json_number');
+
+let numberJson: NumberJson | null = null;
+
+/**
+ * The JSON that keeps the text of numbers, for the requests that need it: a reply whose numbers
+ * are kept, or a body holding a `JsonNumber` (which shows in plain JSON as its marker field). It
+ * is loaded with the first such request, so the start-up script does not carry it; any other
+ * request leaves at once, without waiting for anything.
+ */
+function needsNumberJson(plainBody: string | undefined, keepNumberText: boolean): boolean {
+  return keepNumberText || (plainBody?.includes('"isLosslessNumber":true') ?? false);
+}
+
+function decode(text: string, numberJson: NumberJson | null = null): unknown {
   try {
-    return keepNumberText ? decodeKeepingNumberText(text) : (JSON.parse(text) as unknown);
+    return numberJson ? numberJson.decodeKeepingNumberText(text) : (JSON.parse(text) as unknown);
   } catch {
     throw new Unreadable();
   }
@@ -94,14 +107,21 @@ async function exchange(
   keepNumberText: boolean,
 ): Promise<ResponseCall> {
   new URL(url);
-  void new RLog().init();
+  const plainBody = JSON.stringify(body) as string | undefined;
+  const json = needsNumberJson(plainBody, keepNumberText)
+    ? (numberJson ??= await import('./json_number'))
+    : null;
+  const bodyText = json ? json.encodeBody(body) : plainBody;
   const { res, text } = await underDeadline(async (signal) => {
-    const res = await post(url, { headers: { ...header }, body: encodeBody(body) }, signal);
+    const sent = post(url, { headers: { ...header }, body: bodyText }, signal);
+    // The log database is opened once the request is on its way, never before it.
+    void new RLog().init();
+    const res = await sent;
     const skipBody = res.status === 404 || res.status === 204;
     return { res, text: skipBody ? null : await res.text() };
   });
   const code = res.status;
-  const payload: unknown = text === null ? '' : decode(text, keepNumberText);
+  const payload: unknown = text === null ? '' : decode(text, keepNumberText ? json : null);
 
   if (code !== 200 && code !== 204) {
     if (payload !== '' && !isObject(payload)) throw new Unreadable();

@@ -2,7 +2,7 @@
 // back button and the browser's back both go to the top page's own back handler.
 import './nav.css';
 
-import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { platform } from '../platform';
 import type { Navigator, PageContext, PageSpec, PopUpApi } from './page';
@@ -51,18 +51,25 @@ export function NavHost({
     setEntries(next);
   }, []);
 
-  const load = useCallback(
-    (entry: Entry) => {
-      entry.spec.load().then(
-        (View) => {
-          entry.View = View;
-          if (stack.current.includes(entry)) commit([...stack.current]);
-        },
-        () => {
-          // A page module that failed to load (an update replaced the bundle) leaves the page below.
-          if (stack.current.includes(entry)) commit(stack.current.filter((e) => e !== entry));
-        },
-      );
+  /**
+   * Puts a page on the stack once its code is there, in one commit: a page whose code has arrived
+   * before is drawn at once, and the stack does not change twice for one navigation. `place` gives
+   * the new stack, or null when the page that asked is gone meanwhile.
+   */
+  const show = useCallback(
+    (entry: Entry, place: (current: Entry[]) => Entry[] | null) => {
+      const put = (View: ComponentType<any>) => {
+        entry.View = View;
+        const next = place(stack.current);
+        if (next) commit(next);
+      };
+      const ready = entry.spec.loaded?.();
+      if (ready) {
+        put(ready);
+        return;
+      }
+      // A page module that failed to load (an update replaced the bundle) leaves the page below.
+      entry.spec.load().then(put, () => undefined);
     },
     [commit],
   );
@@ -76,18 +83,19 @@ export function NavHost({
         push<R>(page: PageSpec<any>) {
           return new Promise<R | undefined>((done) => {
             const child = makeEntry(page, 'push', done as (r: unknown) => void);
-            commit([...stack.current, child]);
-            load(child);
+            show(child, (current) => (current.includes(entry) ? [...current, child] : null));
           });
         },
         replace(page, options) {
-          const at = findSelf();
-          if (at < 0) return;
+          if (findSelf() < 0) return;
           const child = makeEntry(page, options?.fade ? 'fade' : 'push', entry.resolve);
-          const next = [...stack.current];
-          next[at] = child;
-          commit(next);
-          load(child);
+          show(child, (current) => {
+            const at = current.indexOf(entry);
+            if (at < 0) return null;
+            const next = [...current];
+            next[at] = child;
+            return next;
+          });
         },
         pop(result) {
           const at = findSelf();
@@ -96,11 +104,11 @@ export function NavHost({
           entry.resolve(result);
         },
         replaceAll(page) {
-          const old = stack.current;
           const child = makeEntry(page, 'fade', () => undefined);
-          commit([child]);
-          load(child);
-          for (const e of old) e.resolve(undefined);
+          show(child, (old) => {
+            for (const e of old) e.resolve(undefined);
+            return [child];
+          });
         },
         setBackHandler(handler) {
           entry.backHandler = handler;
@@ -111,13 +119,12 @@ export function NavHost({
       entry.ctx = ctx;
       return entry;
     },
-    [commit, load, popup],
+    [commit, show, popup],
   );
 
   useEffect(() => {
     const first = makeEntry(initial, initialAnimation, () => undefined);
-    commit([first]);
-    load(first);
+    show(first, () => [first]);
     onReady?.({ entries: () => stack.current.map((e) => ({ name: e.spec.name, props: e.spec.props })) });
     // The stack is created once; later changes of `initial` are ignored on purpose.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -159,17 +166,24 @@ export function NavHost({
   );
 }
 
-function NavPage({ entry, top }: { entry: Entry; top: boolean }) {
+/**
+ * One page of the stack. Memoized, and its view element kept while its inputs stay, so a change of
+ * the stack redraws no page under the top one: only the class of the pages whose place changed.
+ */
+const NavPage = memo(function NavPage({ entry, top }: { entry: Entry; top: boolean }) {
   const { View, ctx, spec } = entry;
-  const className = useMemo(
-    () => `nav-page nav-anim-${entry.animation}${top ? ' nav-top' : ' nav-hidden'}`,
-    [entry.animation, top],
-  );
-  return (
-    <div className={className} data-page={spec.name} aria-hidden={!top}>
+  const className = `nav-page nav-anim-${entry.animation}${top ? ' nav-top' : ' nav-hidden'}`;
+  const content = useMemo(
+    () => (
       <PageContextReact.Provider value={ctx}>
         {View ? <View {...(spec.props as object)} /> : null}
       </PageContextReact.Provider>
+    ),
+    [View, ctx, spec],
+  );
+  return (
+    <div className={className} data-page={spec.name} aria-hidden={!top}>
+      {content}
     </div>
   );
-}
+});

@@ -9,6 +9,8 @@ import { sessionEpoch } from './config';
 export interface PageSpec<P = unknown> {
   name: string;
   load: () => Promise<ComponentType<P>>;
+  /** The view once its code has arrived, so a page shown again is drawn at once. */
+  loaded?: () => ComponentType<P> | undefined;
   props: P;
 }
 
@@ -19,11 +21,13 @@ export function lazyPage<P>(
   exportName = name,
 ): (props: P) => PageSpec<P> {
   let cached: Promise<ComponentType<P>> | null = null;
+  let view: ComponentType<P> | undefined;
   const loadView = () => {
-    cached ??= load().then((mod) => mod[exportName] as ComponentType<P>);
+    cached ??= load().then((mod) => (view = mod[exportName] as ComponentType<P>));
     return cached;
   };
-  return (props: P) => ({ name, load: loadView, props });
+  const loaded = () => view;
+  return (props: P) => ({ name, load: loadView, loaded, props });
 }
 
 export interface Navigator {

@@ -1,5 +1,5 @@
 // The hook that connects a page's view to its state class.
-import { createContext, useContext, useEffect, useReducer, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useReducer, useState } from 'react';
 
 import type { PageContext, PageState } from './page';
 
@@ -13,7 +13,8 @@ export function usePageContext(): PageContext {
 
 /**
  * Creates the page's state once, keeps its props current, redraws the view on `setState` and
- * runs `initState` and `dispose` with the page's life.
+ * runs `initState` and `dispose` with the page's life. `initState` runs before the first paint, so
+ * the page's requests leave with its first frame rather than after it.
  */
 export function usePageState<P, S extends PageState<P>>(
   create: (ctx: PageContext, props: P) => S,
@@ -23,7 +24,7 @@ export function usePageState<P, S extends PageState<P>>(
   const [state] = useState(() => create(ctx, props));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   state.props = props;
-  useEffect(() => {
+  useLayoutEffect(() => {
     state.attach(redraw);
     state.initState();
     return () => {

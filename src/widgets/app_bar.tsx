@@ -4,6 +4,7 @@ import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { usePageContext } from '../utils/use_page_state';
+import './elements/app_bar';
 
 export function AppBar({
   title,

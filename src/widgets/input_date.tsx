@@ -10,6 +10,7 @@ import { dateDBToDate, dateDBToDisplay } from '../utils/format';
 import type { PageContext } from '../utils/page';
 import { usePageContext } from '../utils/use_page_state';
 import { pickInDialog } from './picker_dialog';
+import './elements/datetime';
 
 export const LAST_SELECTABLE_DATE = '2100-01-01';
 

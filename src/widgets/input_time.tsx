@@ -9,6 +9,7 @@ import { useState } from 'react';
 import type { PageContext } from '../utils/page';
 import { usePageContext } from '../utils/use_page_state';
 import { pickInDialog } from './picker_dialog';
+import './elements/picker';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);

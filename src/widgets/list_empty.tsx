@@ -3,6 +3,7 @@
 import './widgets.css';
 
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import './elements/refresher';
 
 export const DEFAULT_EMPTY_MESSAGE = "There's no transaction";
 export const DEFAULT_EMPTY_IMAGE = 'assets/images/ic_no_transaction.png';

@@ -4,6 +4,7 @@ import './search_field.css';
 
 import { IonIcon, IonInput } from '@ionic/react';
 import { search } from 'ionicons/icons';
+import './elements/input';
 
 export function SearchField({
   value,

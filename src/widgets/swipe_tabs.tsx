@@ -6,6 +6,7 @@ import './swipe_tabs.css';
 
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import './elements/segment';
 
 /** How far a horizontal swipe must travel to change the tab. */
 const SWIPE_PX = 60;

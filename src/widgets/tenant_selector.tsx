@@ -25,6 +25,7 @@ import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import { person } from 'ionicons/icons';
 
 import { type TenantRecord, tenantIdOf, tenantLabel } from '../utils/tenants';
+import './elements/select';
 
 function indexOfSelected(tenants: readonly TenantRecord[], selected: TenantRecord | null): number {
   if (!selected) return -1;

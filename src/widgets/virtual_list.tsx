@@ -1,7 +1,7 @@
 // A scrolling list that mounts only the rows near the visible part. An outstanding list can hold
 // thousands of bills; mounting every card makes the first draw and each scroll slow on a phone.
 // Rows may differ in height: each is measured once drawn, and unmeasured rows use `estimate`.
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 /** Extra height drawn above and below the visible part, so a fling does not show blank space. */
 const OVERSCAN_PX = 800;
@@ -61,20 +61,18 @@ export function VirtualList<T extends object>({
     return out;
   }, [items, estimate, version]);
 
+  // The scroll position is read in the scroll handler and the height given by the resize observer,
+  // so drawing never asks the browser for a layout.
   const onScroll = useCallback(() => {
     const el = scroller.current;
-    if (!el || frame.current) return;
+    if (!el) return;
+    view.current = { ...view.current, top: el.scrollTop };
+    if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
-      view.current = { top: el.scrollTop, height: el.clientHeight };
       bump();
     });
   }, []);
-
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (el) view.current = { top: el.scrollTop, height: el.clientHeight };
-  });
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
@@ -85,11 +83,16 @@ export function VirtualList<T extends object>({
         : new ResizeObserver((entries) => {
             let changed = false;
             for (const entry of entries) {
-              const el = entry.target as HTMLElement & { __item?: T };
-              const item = el.__item;
-              if (!item) continue;
-              const h = el.offsetHeight;
-              if (h > 0 && heights.current.get(item) !== h) {
+              const h = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+              if (entry.target === scroller.current) {
+                if (h > 0 && h !== view.current.height) {
+                  view.current = { ...view.current, height: h };
+                  changed = true;
+                }
+                continue;
+              }
+              const item = (entry.target as HTMLElement & { __item?: T }).__item;
+              if (item && h > 0 && heights.current.get(item) !== h) {
                 heights.current.set(item, h);
                 changed = true;
               }
@@ -98,7 +101,11 @@ export function VirtualList<T extends object>({
           }),
     [],
   );
-  useEffect(() => () => observer?.disconnect(), [observer]);
+  useEffect(() => {
+    const el = scroller.current;
+    if (el) observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [observer]);
 
   // One ref callback per item, so a redraw does not detach and re-observe every row.
   const refs = useRef(new WeakMap<T, (el: HTMLDivElement | null) => () => void>());

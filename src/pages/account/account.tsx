@@ -13,6 +13,7 @@ import {
 import { usePageState } from '../../utils/use_page_state';
 import { AppBar } from '../../widgets/app_bar';
 import { AccountState } from './account_state';
+import '../../widgets/elements/footer';
 
 /** One row of the account menu. */
 export function ItemMenu({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {

@@ -10,6 +10,8 @@ import { AppBar } from '../../widgets/app_bar';
 import { LabelButtonLoading } from '../../widgets/label_button_loading';
 import { LabelVersion } from '../../widgets/label_version';
 import { AccountChangePasswordState } from './account_change_password_state';
+import '../../widgets/elements/footer';
+import '../../widgets/elements/input';
 
 function SuccessDialog({ close }: { close: () => void }) {
   return (

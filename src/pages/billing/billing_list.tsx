@@ -12,6 +12,7 @@ import { type BillingListProps, BillingListState, WAITING_EMPTY_MESSAGE } from '
 import { BillingListItemHistory } from './billing_list_item_history';
 import { BillingListItemOutstanding } from './billing_list_item_outstanding';
 import { VirtualList } from '../../widgets/virtual_list';
+import '../../widgets/elements/searchbar';
 
 /** Card heights before a card is measured, close to the drawn ones so the scroll bar barely moves. */
 function estimateCard(bill: JsonMap, kind: BillingListProps['kind'], showDetail: boolean): number {

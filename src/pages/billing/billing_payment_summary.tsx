@@ -12,6 +12,7 @@ import { LoadingView } from '../../widgets/loading_view';
 import { type BillingPaymentSummaryProps, BillingPaymentSummaryState } from './billing_payment_summary_state';
 import { textOf } from '../../utils/text';
 import { AmountCard, InvoiceRows } from './widgets/amount_card';
+import '../../widgets/elements/footer';
 
 export function BillingPaymentSummary(props: BillingPaymentSummaryProps) {
   const state = usePageState(

@@ -14,6 +14,7 @@ import { type BillingWaitingProps, BillingWaitingState } from './billing_waiting
 import { textOf } from '../../utils/text';
 import { AmountCard, InvoiceRows } from './widgets/amount_card';
 import { VirtualAccount } from './widgets/virtual_account';
+import '../../widgets/elements/footer';
 
 export function BillingWaiting(props: BillingWaitingProps) {
   const state = usePageState((ctx, p: BillingWaitingProps) => new BillingWaitingState(ctx, p), props);

@@ -17,6 +17,7 @@ import {
 } from './booking_facility_cancelation_state';
 import { paymentColorOf, transactionStatusOf } from './mapping/booking_facility_mapping';
 import { BookingDetailBody, BookingDetailBox, BookingHeading, NotesBox } from './widgets/booking_detail_box';
+import '../../widgets/elements/footer';
 
 function CancelOption({ state, close }: { state: BookingFaciltyCancelationState; close: () => void }) {
   const [reason, setReason] = useState(state.cancelReason);

@@ -18,6 +18,7 @@ import {
 import { BookingFacilityTimeOption } from './widgets/booking_facility_time_option';
 import { DateQuotaRow } from './widgets/date_quota_row';
 import { rulesSheetFor } from './widgets/booking_facility_rules';
+import '../../widgets/elements/select';
 
 function unitLabel(unit: JsonMap): string {
   return [unit['CBUILDING_NAME'], unit['CFLOOR_NAME'], unit['CUNIT_ID']].map(textOf).join('/');

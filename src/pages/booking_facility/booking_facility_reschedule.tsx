@@ -19,6 +19,7 @@ import {
 import { BookingFacilityTimeOption } from './widgets/booking_facility_time_option';
 import { rulesSheetFor } from './widgets/booking_facility_rules';
 import { DateQuotaRow } from './widgets/date_quota_row';
+import '../../widgets/elements/footer';
 
 export function BookingFacilityReschedule(props: BookingFacilityRescheduleProps) {
   const state = usePageState(

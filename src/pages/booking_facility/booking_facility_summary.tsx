@@ -18,6 +18,7 @@ import {
   RulesLink,
 } from './widgets/booking_detail_box';
 import { rulesSheetFor } from './widgets/booking_facility_rules';
+import '../../widgets/elements/footer';
 
 export function BookingFacilitySummary(props: BookingFacilitySummaryProps) {
   const state = usePageState(

@@ -7,6 +7,7 @@ import { usePageState } from '../../utils/use_page_state';
 import { type CareCreateDescriptionProps, CareCreateDescriptionState } from './care_create_description_state';
 import { placeLine } from './widgets/place_line';
 import { AreaHeader, BottomBar, StepRow, WizardBar, WizardSpinner } from './widgets/wizard_parts';
+import '../../widgets/elements/textarea';
 
 export function CareCreateDescription(props: CareCreateDescriptionProps) {
   const state = usePageState(

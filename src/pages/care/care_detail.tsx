@@ -25,6 +25,7 @@ import {
   type Ticket,
 } from './care_ticket';
 import { AreaPicture, CategoryName, LabelValue, StatusChip } from './widgets/ticket_parts';
+import '../../widgets/elements/textarea';
 
 const NOT_FOUND = 'Care Detail cannot be load.\nPlease try to load again or contact your adminstrator.';
 

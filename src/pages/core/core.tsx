@@ -41,15 +41,7 @@ export function Core() {
   const tab = state.shownTab;
   return (
     <IonPage id="page-core">
-      <IonMenu
-        ref={menu}
-        side="end"
-        menuId="core-menu"
-        contentId="core-main"
-        className="core-menu"
-        // The entries follow the session record and the billing switch as they are when it opens.
-        onIonWillOpen={() => state.setState()}
-      >
+      <IonMenu ref={menu} side="end" menuId="core-menu" contentId="core-main" className="core-menu">
         <CoreDrawerMenuRedesign
           logout={state.showLogout}
           close={state.closeDrawer}

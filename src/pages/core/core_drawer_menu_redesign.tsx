@@ -1,9 +1,11 @@
 // The shell's side menu: the account pages and every feature, under the session's rights.
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, chevronForward, logOutOutline } from 'ionicons/icons';
+import { memo, useEffect, useReducer, useRef } from 'react';
 
 import { type Feature, isShown } from '../../utils/menu_rights';
 import { LabelVersion } from '../../widgets/label_version';
+import '../../widgets/elements/menu';
 
 export function ItemMenu({ picture, title, onTap }: { picture: string; title: string; onTap: () => void }) {
   return (
@@ -41,7 +43,10 @@ const entries: readonly { feature: Feature; title: string; picture: string }[] =
   { feature: 'news', title: 'News', picture: 'assets/images/ic_menu_news.png' },
 ];
 
-export function CoreDrawerMenuRedesign({
+const shownEntries = () => entries.filter((entry) => isShown(entry.feature, 'sideMenu'));
+const featuresOf = (list: readonly { feature: Feature }[]) => list.map((entry) => entry.feature).join();
+
+export const CoreDrawerMenuRedesign = memo(function CoreDrawerMenuRedesign({
   logout,
   close,
   open,
@@ -51,8 +56,23 @@ export function CoreDrawerMenuRedesign({
   /** Opens an entry's page (the rights of its tap are checked there). */
   open: (feature: Feature) => void;
 }) {
+  const body = useRef<HTMLDivElement>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The entries follow the session record and the billing switch as they are when the menu opens;
+  // only the menu is drawn again then, not the shell around it, and only when its entries changed.
+  const shown = shownEntries();
+  const drawn = useRef('');
+  drawn.current = featuresOf(shown);
+  useEffect(() => {
+    const menu = body.current?.closest('ion-menu');
+    const onOpen = () => {
+      if (featuresOf(shownEntries()) !== drawn.current) redraw();
+    };
+    menu?.addEventListener('ionWillOpen', onOpen);
+    return () => menu?.removeEventListener('ionWillOpen', onOpen);
+  }, []);
   return (
-    <div className="core-menu-body">
+    <div className="core-menu-body" ref={body}>
       <div className="core-menu-top">
         <IonButton fill="clear" color="dark" aria-label="Close menu" onClick={close}>
           <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
@@ -60,16 +80,14 @@ export function CoreDrawerMenuRedesign({
       </div>
       <h2 className="core-menu-title">Main Menu</h2>
       <IonContent className="core-menu-list">
-        {entries
-          .filter((entry) => isShown(entry.feature, 'sideMenu'))
-          .map((entry) => (
-            <ItemMenu
-              key={entry.feature}
-              picture={entry.picture}
-              title={entry.title}
-              onTap={() => open(entry.feature)}
-            />
-          ))}
+        {shown.map((entry) => (
+          <ItemMenu
+            key={entry.feature}
+            picture={entry.picture}
+            title={entry.title}
+            onTap={() => open(entry.feature)}
+          />
+        ))}
       </IonContent>
       <div className="core-menu-bottom">
         <IonButton fill="outline" className="core-menu-logout" onClick={logout}>
@@ -80,4 +98,4 @@ export function CoreDrawerMenuRedesign({
       </div>
     </div>
   );
-}
+});

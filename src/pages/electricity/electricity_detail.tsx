@@ -17,6 +17,7 @@ import { LoadingView } from '../../widgets/loading_view';
 import { type ElectricityDetailProps, ElectricityDetailState } from './electricity_detail_state';
 import { powerText } from './status';
 import { ElectricityStatusChip } from './widgets/electricity_list_item';
+import '../../widgets/elements/footer';
 
 function labelValue({
   label = '',

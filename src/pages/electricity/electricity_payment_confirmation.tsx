@@ -13,6 +13,7 @@ import { LoadingView } from '../../widgets/loading_view';
 import { adminFee, ElectricityPaymentConfirmationState } from './electricity_payment_confirmation_state';
 import type { ConfirmationInputs } from './pages';
 import { powerText } from './status';
+import '../../widgets/elements/footer';
 
 function labelValue(label: string, value: string, isBold = false) {
   return (

@@ -2,6 +2,7 @@
 import './home.css';
 
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { memo } from 'react';
 
 import { usePageState } from '../../utils/use_page_state';
 import { LoadPageFail } from '../../widgets/load_page_fail';
@@ -12,8 +13,11 @@ import { HomeGallery } from './widgets/home_gallery';
 import { HomeHeader } from './widgets/home_header';
 import { HomeMainMenuLargeIcon } from './widgets/home_main_menu_large_icon';
 import { HomeNews } from './widgets/home_news';
+import '../../widgets/elements/refresher';
 
-export function Home(props: HomeProps) {
+// Drawn only by its own state and inputs, not by the shell's redraws: each drawing fetches the
+// gallery's pictures again.
+export const Home = memo(function Home(props: HomeProps) {
   const state = usePageState((ctx, p: HomeProps) => new HomeState(ctx, p), props);
   const home = state.home;
 
@@ -50,4 +54,4 @@ export function Home(props: HomeProps) {
       <HomeFooter />
     </IonContent>
   );
-}
+});

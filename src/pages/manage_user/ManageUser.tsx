@@ -11,6 +11,8 @@ import { LoadPageFail } from '../../widgets/load_page_fail';
 import { LoadingView } from '../../widgets/loading_view';
 import { ManageUserAdd } from './ManageUserAdd';
 import { INACTIVE, memberCard, type MemberGroup, ManageUserState } from './manage_user_state';
+import '../../widgets/elements/footer';
+import '../../widgets/elements/select';
 
 /** The card of one member, with the one action its group allows, after a question. */
 export function UserItem({

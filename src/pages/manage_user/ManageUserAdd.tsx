@@ -5,6 +5,7 @@ import { IonButton, IonInput } from '@ionic/react';
 import { useReducer, useState } from 'react';
 
 import { type ManageUserAddProps, ManageUserAddState } from './manage_user_add_state';
+import '../../widgets/elements/input';
 
 export function ManageUserAdd(props: ManageUserAddProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -12,6 +12,7 @@ import { PackageDetailCancelled } from './widgets/package_detail_cancelled';
 import { PackageDetailHeader } from './widgets/package_detail_header';
 import { PackageDetailPhotoNote } from './widgets/package_detail_photo_note';
 import { PackageQRCode } from './widgets/package_qrcode';
+import '../../widgets/elements/footer';
 
 const detailViews: DetailViews = {
   qrCode: (uniqueCode, close) => <PackageQRCode uniqueCode={uniqueCode} onClose={close} />,

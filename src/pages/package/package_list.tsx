@@ -11,6 +11,7 @@ import { LoadingView } from '../../widgets/loading_view';
 import { VirtualList } from '../../widgets/virtual_list';
 import { type PackageListProps, PackageListState } from './package_list_state';
 import { PackageListItem } from './widgets/package_list_item';
+import '../../widgets/elements/searchbar';
 
 const estimateCard = () => 128;
 

@@ -16,6 +16,7 @@ import { statusName } from './status';
 import { type TenantOrderProps, TenantOrderState } from './tenant_order_state';
 import { TenantOrderListItem } from './widgets/tenant_order_list_item';
 import { TenantOrderStatusFilter } from './widgets/tenant_order_status_filter';
+import '../../widgets/elements/input';
 
 const estimate = () => 150;
 

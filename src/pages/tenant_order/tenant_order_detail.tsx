@@ -22,6 +22,7 @@ import { TenantOrderProductListItem } from './widgets/tenant_order_product_list_
 import { TenantOrderRowItemValue } from './widgets/tenant_order_row_item_value';
 import { TenantOrderVendor } from './widgets/tenant_order_vendor';
 import type { JsonMap } from '../../utils/config';
+import '../../widgets/elements/footer';
 
 const nothing = () => undefined;
 

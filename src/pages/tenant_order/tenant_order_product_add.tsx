@@ -18,6 +18,8 @@ import { TenantOrderProductAddState } from './tenant_order_product_add_state';
 import { NoProduct } from './widgets/no_product';
 import { TenantOrderProductItem } from './widgets/tenant_order_product_item';
 import { TotalBar } from './widgets/total_bar';
+import '../../widgets/elements/footer';
+import '../../widgets/elements/input';
 
 interface CardRow {
   products: JsonMap[];

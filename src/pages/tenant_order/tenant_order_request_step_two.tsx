@@ -15,6 +15,7 @@ import { TenantOrderProductListItem } from './widgets/tenant_order_product_list_
 import { TenantOrderUnitOption } from './widgets/tenant_order_unit_option';
 import { TenantOrderVendor } from './widgets/tenant_order_vendor';
 import { TotalBar } from './widgets/total_bar';
+import '../../widgets/elements/footer';
 
 function today(): string {
   const now = new Date();

@@ -11,6 +11,7 @@ import { LoadPageFail } from '../../widgets/load_page_fail';
 import { LoadingView } from '../../widgets/loading_view';
 import { TenantSelectorHeader } from '../../widgets/tenant_selector';
 import { UtilityHistoryState } from './utilityHistory_state';
+import '../../widgets/elements/input';
 
 export function UnitItem({ unitCode, onOpen }: { unitCode: string; onOpen: () => void }) {
   return (

@@ -4,6 +4,7 @@ import { star, starOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import type { CareListState, RatingDialog } from '../care_list_state';
+import '../../../widgets/elements/textarea';
 
 export function RatingDialogView({ state, dialog }: { state: CareListState; dialog: RatingDialog }) {
   const [rating, setRating] = useState(state.rating);

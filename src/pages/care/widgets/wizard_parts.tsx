@@ -11,6 +11,7 @@ import { AppBar } from '../../../widgets/app_bar';
 import { categoryTitle } from '../care_state';
 import { careTypeOf } from '../mapping/care_mapping';
 import type { AreaType, CareCategory } from '../wizard';
+import '../../../widgets/elements/footer';
 
 export function WizardBar({ category, onBack }: { category: string; onBack?: () => void }) {
   return <AppBar title={`CREATE ${categoryTitle(category)}`} onBack={onBack} back={onBack !== undefined} />;

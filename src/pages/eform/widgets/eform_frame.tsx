@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { AppBar } from '../../../widgets/app_bar';
 import type { TransactionType } from '../mapping/efrom_mapping';
 import { EFormHeaderTitle } from './eform_header_title';
+import '../../../widgets/elements/footer';
 
 export function EFormFrame({
   id,

@@ -1,0 +1,4 @@
+// Ionic elements registered in the chunks of the pages that draw them (scripts/ionic_elements.ts).
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+
+defineIonFooter();
