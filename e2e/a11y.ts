@@ -56,13 +56,29 @@ function hostOf(node: AxeNode): string {
   return (Array.isArray(first) ? first[0] : first) ?? '';
 }
 
+/**
+ * The primary blue under Ionic's focus or hover tint, which fades in: any mix of #0088E2 with up
+ * to three tenths of white, so a check taken mid-fade still knows the colour.
+ */
+function isPrimaryTint(hex: string): boolean {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/.exec(hex);
+  if (!m) return false;
+  const [r, g, b] = [m[1], m[2], m[3]].map((c) => parseInt(c ?? '0', 16));
+  const t = (r ?? 0) / 255;
+  const near = (value: number | undefined, base: number) =>
+    Math.abs((value ?? 0) - (base + (255 - base) * t)) <= 3;
+  return t <= 0.3 && near(g, 0x88) && near(b, 0xe2);
+}
+
+const isDesignColour = (hex: string) => DESIGN_COLOURS.has(hex) || isPrimaryTint(hex);
+
 /** The text and background of a contrast finding, when both are the design's own colours. */
 function designPair(node: AxeNode): string | null {
   const data = node.any.find((c) => c.id === 'color-contrast')?.data;
   if (!data?.fgColor || !data.bgColor) return null;
   const fg = data.fgColor.toLowerCase();
   const bg = data.bgColor.toLowerCase();
-  return DESIGN_COLOURS.has(fg) && DESIGN_COLOURS.has(bg) ? `${fg} on ${bg} (${data.contrastRatio})` : null;
+  return isDesignColour(fg) && isDesignColour(bg) ? `${fg} on ${bg} (${data.contrastRatio})` : null;
 }
 
 /** The design's own pairs met so far, for the README's list (written when A11Y_SURVEY is set). */

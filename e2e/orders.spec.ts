@@ -409,13 +409,17 @@ test.describe('vendor orders', () => {
     });
     await openOrders(page);
     await topPage(page).getByRole('button', { name: 'New order' }).click();
-    await topPage(page).getByRole('button', { name: 'Dapur Bu Sri Grocery' }).click();
+    await pageOnTop(page, 'TenantOrderRequestStepOne')
+      .getByRole('button', { name: 'Dapur Bu Sri Grocery' })
+      .click();
     let form = pageOnTop(page, 'TenantOrderRequestStepTwo');
     await expect(form.locator('.order-unit-value')).toHaveText('Tower A/12/1201');
     // This vendor has no phone number.
     await expect(form.getByRole('button', { name: 'Call the vendor' })).toBeDisabled();
     await pressBack(page);
-    await topPage(page).getByRole('button', { name: 'Tirta Segar Water' }).click();
+    await pageOnTop(page, 'TenantOrderRequestStepOne')
+      .getByRole('button', { name: 'Tirta Segar Water' })
+      .click();
     form = pageOnTop(page, 'TenantOrderRequestStepTwo');
     await expect(form.getByRole('button', { name: 'Call the vendor' })).toBeEnabled();
     await form.getByRole('button', { name: 'Call the vendor' }).click();
@@ -439,7 +443,9 @@ test.describe('vendor orders', () => {
     await openOrders(page);
     for (const alert of ['Please select a unit', 'Please select expected delivery time']) {
       await topPage(page).getByRole('button', { name: 'New order' }).click();
-      await topPage(page).getByRole('button', { name: 'Dapur Bu Sri Grocery' }).click();
+      await pageOnTop(page, 'TenantOrderRequestStepOne')
+        .getByRole('button', { name: 'Dapur Bu Sri Grocery' })
+        .click();
       const form = pageOnTop(page, 'TenantOrderRequestStepTwo');
       await expect(form.locator('.order-vendor-name')).toHaveText('Dapur Bu Sri Grocery');
       // No selectable time hides the whole delivery panel.
