@@ -1,33 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { createSandbox } from '../server';
+import { moduleSession } from '../module_session';
 
-type Sandbox = Awaited<ReturnType<typeof createSandbox>>;
-let sandbox: Sandbox;
-let headers: Record<string, string> = {};
+const session = moduleSession('eform');
 
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(() => sandbox.app.close());
-
-beforeEach(async () => {
-  sandbox.state.reset();
-  const login = await sandbox.app.inject({
-    method: 'POST',
-    url: '/tenant/api/v1/account/login',
-    payload: { coid: 'DEMO', emailid: 'tenant@demo.test', password: 'Demo#2026' },
-  });
-  const record = login.json().data[0];
-  headers = {
-    Authorization: `Bearer ${record.ctokeneform}`,
-    CLIENT_ID: record.ctokenclientideform,
-    CCUSTOMER_ID: record.companyid,
-  };
-});
-
-async function post(path: string, body: unknown, h = headers) {
-  const res = await sandbox.app.inject({
+async function post(path: string, body: unknown, h = session.headers) {
+  const res = await session.sandbox.app.inject({
     method: 'POST',
     url: `/cs/${path}`,
     headers: h,
@@ -50,7 +28,7 @@ const list = async (status: string) =>
 
 describe('sandbox permits', () => {
   it('refuses a token of another module', async () => {
-    const res = await post('BPT10400/GetOvertimeFor', {}, { ...headers, CLIENT_ID: 'BFM-CLIENT-01' });
+    const res = await post('BPT10400/GetOvertimeFor', {}, { ...session.headers, CLIENT_ID: 'BFM-CLIENT-01' });
     expect(res.status).toBe(401);
   });
 
@@ -84,14 +62,14 @@ describe('sandbox permits', () => {
   });
 
   it('serves the document of an approved permit as a PDF', async () => {
-    await sandbox.app.inject({
+    await session.sandbox.app.inject({
       method: 'POST',
       url: '/__sandbox/eform/advance',
       payload: { referenceNo: 'SIK/2612/0006', status: '03' },
     });
     const row = (await list('03')).find((r) => r['CREFERENCE_NO'] === 'SIK/2612/0006');
     expect(row?.['CSTORAGE_ID']).toBe('DOC SIK/2612/0006');
-    const res = await sandbox.app.inject({
+    const res = await session.sandbox.app.inject({
       method: 'GET',
       url: `/cs/Storage?pcParameter=${encodeURIComponent('DOC SIK/2612/0006')}`,
     });

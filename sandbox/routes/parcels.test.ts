@@ -1,33 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { createSandbox } from '../server';
+import { moduleSession } from '../module_session';
 
-type Sandbox = Awaited<ReturnType<typeof createSandbox>>;
-let sandbox: Sandbox;
-let headers: Record<string, string> = {};
+const session = moduleSession('package');
 
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(() => sandbox.app.close());
-
-beforeEach(async () => {
-  sandbox.state.reset();
-  const login = await sandbox.app.inject({
-    method: 'POST',
-    url: '/tenant/api/v1/account/login',
-    payload: { coid: 'DEMO', emailid: 'tenant@demo.test', password: 'Demo#2026' },
-  });
-  const record = login.json().data[0];
-  headers = {
-    Authorization: `Bearer ${record.ctokenpackage}`,
-    CLIENT_ID: record.ctokenclientidpackage,
-    CCUSTOMER_ID: 'DEMO',
-  };
-});
-
-async function post(path: string, body: unknown, with_ = headers) {
-  const res = await sandbox.app.inject({
+async function post(path: string, body: unknown, with_ = session.headers) {
+  const res = await session.sandbox.app.inject({
     method: 'POST',
     url: `/cs/v1_${path}`,
     headers: with_,
@@ -62,7 +40,7 @@ describe('sandbox parcels', () => {
       { Authorization: 'Bearer x' },
     ];
     for (const wrong of wrongs) {
-      expect((await post('BFM10101/getUnitTenant', body, { ...headers, ...wrong })).status).toBe(401);
+      expect((await post('BFM10101/getUnitTenant', body, { ...session.headers, ...wrong })).status).toBe(401);
     }
     // Another tenant's units are not listed.
     expect((await post('BFM10101/getUnitTenant', { ...body, CTENANT_ID: 'T-0002' })).body).toEqual([]);
@@ -101,7 +79,7 @@ describe('sandbox parcels', () => {
       'getPackageTenantDetail',
     ]);
     const id = detail.getPackageTowerDetail.CTOWER_STORAGE_ID;
-    const photo = await sandbox.app.inject({
+    const photo = await session.sandbox.app.inject({
       method: 'GET',
       url: `/cs/Storage?pcParameter=${encodeURIComponent(id)}`,
     });
