@@ -82,8 +82,11 @@ export class CareListState extends ListPageState<Ticket, CareListProps> {
     if (cache && cache.items === items && cache.search === this.searchController) return cache.shown;
     const needle = this.searchController.toLowerCase();
     const category = this.props.category;
+    // An empty search matches every ticket: its texts are built only once a search is typed.
     const shown = items.filter(
-      (ticket) => field(ticket, 'callercateid') === category && this.searchKey(ticket).includes(needle),
+      (ticket) =>
+        field(ticket, 'callercateid') === category &&
+        (needle === '' || this.searchKey(ticket).includes(needle)),
     );
     this.filterCache = { items, search: this.searchController, shown };
     return shown;
