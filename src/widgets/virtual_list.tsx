@@ -20,7 +20,7 @@ const BEHIND_PX = 400;
 const ROWS_PER_FRAME = 2;
 
 /** The row that holds the offset `y` (the last one when `y` lies past the end). */
-function rowAt(offsets: readonly number[], y: number): number {
+function rowAt(offsets: ArrayLike<number>, y: number): number {
   let lo = 0;
   let hi = offsets.length - 2;
   while (lo < hi) {
@@ -43,7 +43,7 @@ interface Drawn<T> {
  * whole drawn height is there.
  */
 export function rowsToDraw<T>(
-  offsets: readonly number[],
+  offsets: ArrayLike<number>,
   view: { top: number; height: number; down: boolean },
   prev: Drawn<T>,
   items: readonly T[],
@@ -106,18 +106,29 @@ export function VirtualList<T extends object>({
     return id;
   };
 
+  // Each row's height, measured or else estimated, read once per list of items: a measurement
+  // then changes its own entry, and the offsets are a running sum over plain numbers.
+  const sizes = useMemo(() => {
+    const out = new Float64Array(items.length);
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i]!;
+      out[i] = heights.current.get(item) ?? estimate(item);
+    }
+    return out;
+  }, [items, estimate]);
+  const drawnAt = useRef({ sizes, index: new Map<T, number>() });
+
   const offsets = useMemo(() => {
     void measured;
-    const out = new Array<number>(items.length + 1);
+    const out = new Float64Array(sizes.length + 1);
     let y = 0;
-    for (let i = 0; i < items.length; i++) {
+    for (let i = 0; i < sizes.length; i++) {
       out[i] = y;
-      const item = items[i]!;
-      y += heights.current.get(item) ?? estimate(item);
+      y += sizes[i]!;
     }
-    out[items.length] = y;
+    out[sizes.length] = y;
     return out;
-  }, [items, estimate, measured]);
+  }, [sizes, measured]);
 
   const nextFrame = useCallback(() => {
     if (frame.current) return;
@@ -158,6 +169,9 @@ export function VirtualList<T extends object>({
               const item = (entry.target as HTMLElement & { __item?: T }).__item;
               if (item && h > 0 && heights.current.get(item) !== h) {
                 heights.current.set(item, h);
+                const { sizes, index } = drawnAt.current;
+                const i = index.get(item);
+                if (i !== undefined) sizes[i] = h;
                 changed = true;
               }
             }
@@ -198,8 +212,11 @@ export function VirtualList<T extends object>({
   });
 
   const rows: ReactNode[] = [];
+  const index = new Map<T, number>();
+  drawnAt.current = { sizes, index };
   for (let i = from; i <= to; i++) {
     const item = items[i]!;
+    index.set(item, i);
     rows.push(
       <div
         key={keyOf(item)}
