@@ -651,7 +651,7 @@ const laterLists = {
       top(page, 'Electricity').locator('ion-segment-button', { hasText: 'List of Transaction' }).click(),
     reply: 'api/v1/ET/getTrxList',
     cards: '.el-list[data-kind="history"] .el-card',
-    scroller: '.el-list[data-kind="history"] .el-list-content .inner-scroll',
+    scroller: '.el-list[data-kind="history"] .el-list-scroll',
   },
 };
 
