@@ -4,6 +4,7 @@ import { relative } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 import { buildSettings } from './scripts/build_settings';
+import { iconModules } from './scripts/icon_modules';
 import { ionicElementsInPages } from './scripts/ionic_elements';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -101,6 +102,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       chunkGraph(),
+      iconModules(),
       ionicElementsInPages(),
       policyHosts([env.VITE_MAPPING_ORIGIN ?? '', env.VITE_BANK_ICON_ORIGIN ?? '']),
     ],

@@ -58,17 +58,16 @@ test.describe('news', () => {
     await news.locator('.news-item', { hasText: 'Pemeliharaan Lift' }).click();
     let detail = pageOnTop(page, 'NewsDetail');
     await detail.getByRole('link', { name: 'https://info.velmora.id/jadwal-lift?tower=A' }).click();
-    expect(await launched(page)).toEqual(['https://info.velmora.id/jadwal-lift?tower=A']);
+    await expect.poll(() => launched(page)).toEqual(['https://info.velmora.id/jadwal-lift?tower=A']);
     await detail.getByRole('button', { name: 'Back' }).click();
 
     await news.locator('.news-item', { hasText: 'Pemadaman Air' }).click();
     detail = pageOnTop(page, 'NewsDetail');
     await detail.getByRole('link', { name: 'pengelola@velmora.id' }).click();
     await detail.getByRole('link', { name: 'www.velmora.id/air' }).click();
-    expect((await launched(page)).slice(1)).toEqual([
-      'mailto:pengelola@velmora.id',
-      'https://www.velmora.id/air',
-    ]);
+    await expect
+      .poll(async () => (await launched(page)).slice(1))
+      .toEqual(['mailto:pengelola@velmora.id', 'https://www.velmora.id/air']);
     await detail.getByRole('button', { name: 'Back' }).click();
 
     await news.locator('.news-item', { hasText: 'Pengumuman Keamanan' }).click();
@@ -84,7 +83,10 @@ test.describe('news', () => {
 
   test('a launch the platform refuses leaves the page as it was', async ({ page }) => {
     await page.addInitScript(() => {
+      const w = window as unknown as { refused: number };
+      w.refused = 0;
       window.open = () => {
+        w.refused++;
         throw new Error('no browser');
       };
     });
@@ -95,6 +97,7 @@ test.describe('news', () => {
     await pageOnTop(page, 'News').locator('.news-item', { hasText: 'Pemeliharaan Lift' }).click();
     const detail = pageOnTop(page, 'NewsDetail');
     await detail.getByRole('link', { name: 'https://info.velmora.id/jadwal-lift?tower=A' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { refused: number }).refused)).toBe(1);
     await expect(detail.getByRole('heading', { name: 'Pemeliharaan Lift Tower A' })).toBeVisible();
     expect(errors).toEqual([]);
   });

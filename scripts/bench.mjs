@@ -121,6 +121,12 @@ function instrument() {
       window.__events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
     }
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+  // When the last input began (the time stamp of its pointerdown or keydown), for what shows some
+  // frames after its Event Timing entry has ended.
+  window.__inputAt = 0;
+  for (const type of ['pointerdown', 'keydown']) {
+    window.addEventListener(type, (e) => (window.__inputAt = e.timeStamp), { capture: true });
+  }
   window.__seen = {};
   const marks = {
     core: '.nav-page.nav-top[data-page="Core"]',
@@ -198,6 +204,32 @@ async function interaction(page, act) {
   const timed = events.filter((e) => e.id > 0 || e.name === 'click' || e.name.startsWith('key'));
   // No entry at all: the input took under 16 ms to its paint, or caused no paint.
   return timed.length ? Math.max(...timed.map((e) => e.duration)) : 0;
+}
+
+/**
+ * From the input that `act` causes to the paint of the first frame with `selector` in the page: a
+ * dialog that Ionic presents a few frames after the tap, when the tap's own entry has ended.
+ */
+async function tapToShown(page, act, selector) {
+  await page.evaluate((sel) => {
+    window.__shownAt = undefined;
+    const look = () => {
+      if (!document.querySelector(sel)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__shownAt = performance.now()), 0));
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  }, selector);
+  const from = await page.evaluate(() => window.__events.length);
+  await act();
+  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 10_000 });
+  await page.waitForTimeout(300);
+  return page.evaluate((n) => {
+    const events = window.__events.slice(n).filter((e) => e.id > 0 || e.name === 'click');
+    const entry = events.length ? Math.max(...events.map((e) => e.duration)) : 0;
+    return Math.max(entry, window.__shownAt - window.__inputAt);
+  }, from);
 }
 
 /** Opens the side menu, which is still open on the return from a page opened from it. */
@@ -326,6 +358,14 @@ async function interactionCase(browser) {
         await top(page, 'Core').getByTestId('total-billing').waitFor();
       }),
     );
+    // The dialler is another app: a window opened here would send the page to the background,
+    // where Chromium slows its timers and frames for whatever the bench measures next.
+    await page.evaluate(() => {
+      window.open = (url) => {
+        window.__launched = String(url);
+        return null;
+      };
+    });
     add(
       'call button',
       await interaction(page, async () => {
@@ -336,10 +376,11 @@ async function interactionCase(browser) {
     await openMenu(page);
     add(
       'dialog (the Logout question)',
-      await interaction(page, async () => {
-        await page.getByRole('button', { name: 'Logout', exact: true }).click();
-        await page.getByRole('button', { name: 'Yes, Logout' }).waitFor();
-      }),
+      await tapToShown(
+        page,
+        () => page.getByRole('button', { name: 'Logout', exact: true }).click(),
+        'ion-modal.kit-overlay:not(.overlay-hidden)',
+      ),
     );
     await context.close();
 
@@ -348,7 +389,11 @@ async function interactionCase(browser) {
     await bare.page.locator('form[data-page="Bare"] ion-button').waitFor();
     await slow(bare.cdp, true);
     bareTaps.push(
-      await interaction(bare.page, () => bare.page.locator('form[data-page="Bare"] ion-button').click()),
+      await tapToShown(
+        bare.page,
+        () => bare.page.locator('form[data-page="Bare"] ion-button').click(),
+        'ion-modal:not(.overlay-hidden)',
+      ),
     );
     await bare.context.close();
   }
@@ -703,7 +748,7 @@ async function laterListCase(browser, list, count) {
 // ---------------------------------------------------------------------------------------------
 
 const ms = (v) => `${Math.round(v)} ms`.padStart(8);
-const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a').padStart(7);
+const ratio = (a, b) => (b > 0 && Number.isFinite(a / b) ? `${(a / b).toFixed(2)}x` : 'n/a').padStart(7);
 const row = (label, value, ref, refLabel, target) =>
   console.log(
     `  ${label.padEnd(34)}${value}   vs ${refLabel.padEnd(24)}${ref}  ${ratio(parseFloat(value), parseFloat(ref))}  ${target}`,
@@ -810,13 +855,16 @@ async function main() {
     }
     if (cases.has('taps')) {
       const taps = await interactionCase(browser);
-      console.log('Interactions: slowest Event Timing duration');
+      console.log(
+        'Interactions: slowest Event Timing duration (the dialog: tap to its first frame presented)',
+      );
       for (const [name, value] of taps.kinds)
         row(
           name,
-          ms(value),
+          // No entry: the input took under 16 ms to its paint, or there was nothing to paint.
+          value === 0 ? '  <16 ms' : ms(value),
           ms(taps.bare),
-          'bare app tap to dialog',
+          'bare app tap to dialog shown',
           value <= 200 ? '<= 200 ms: ok' : '> 200 ms',
         );
     }

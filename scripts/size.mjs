@@ -3,14 +3,15 @@
 // (scripts/bare/, built the same way by `npm run build` just before), and fails the build when the
 // ratio passes the budget. Counted: the entry script with everything it imports, the plugin module
 // that start-up loads on the device (push), the sign-in page's chunk with its imports, and their
-// stylesheets. Not counted: pictures and fonts, and what loads only once the phone is idle or a
-// database is first used (the SQLite plugin, and the browser build's SQLite engine), shown apart.
+// stylesheets. Not counted: pictures and fonts, and what loads only once the phone is idle or is
+// first used (the drawing of dialogs, the plugins start-up does not call, the SQLite plugin and the
+// browser build's SQLite engine, the last two shown apart).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** At most this many times the bare app's figure. */
-const BUDGET_RATIO = 1.3;
+const BUDGET_RATIO = 1.1;
 const dist = 'dist';
 const bareDist = 'node_modules/.cache/bare-dist';
 const chunks = JSON.parse(readFileSync(join(dist, '.vite/chunks.json'), 'utf8'));

@@ -1,5 +1,4 @@
 // The one backend client: posts JSON, decodes the reply and calls back exactly once.
-import { makeCanvasImageProcessor } from './image_processor';
 import { RLog } from './rlog';
 import { settings } from './settings';
 import { withTimeout } from './time_limit';
@@ -217,5 +216,6 @@ export const API = {
 
 /** The stamp and recompression of uploads; replaceable for tests that have no canvas. */
 export const defaultImageProcessor: { process: ImageProcessor } = {
-  process: makeCanvasImageProcessor(),
+  // The canvas code loads with the first upload; start-up does not carry it.
+  process: async (file) => (await import('./image_processor')).makeCanvasImageProcessor()(file),
 };

@@ -1,8 +1,8 @@
 // The catalogue of the app's dialogs and bottom sheets, drawn through the overlay host
-// (src/utils/overlay_host.tsx). Texts come from backends and are always shown as plain text.
+// (src/utils/overlay_store.tsx). Texts come from backends and are always shown as plain text.
 import type { ReactNode } from 'react';
 
-import { type Close, DEFAULT_LABEL, show, showAndWait } from './overlay_host';
+import { type Close, DEFAULT_LABEL, show, showAndWait } from './overlay_store';
 import type { CustomAlertOptions, DialogContent, PopUpApi } from './page';
 
 const ACCENT_ORANGE = '#FFAB40';

@@ -64,12 +64,6 @@ export function trapTab(modal: HTMLElement, content: HTMLElement): () => void {
   return () => modal.removeEventListener('keydown', onKey);
 }
 
-/** The control that has focus now, to be focused again when the overlay opened from it has gone. */
-export function focusedControl(): HTMLElement | null {
-  const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : null;
-}
-
 /** Gives focus back to `opener` unless it has left the page or focus has moved on to another control. */
 export function returnFocus(opener: HTMLElement | null): void {
   if (!opener?.isConnected || opener.closest('[inert]')) return;

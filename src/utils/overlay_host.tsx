@@ -1,131 +1,39 @@
-// The overlay store and its host: each open dialog or sheet is one entry, drawn by `PopUpHost` on an
-// Ionic modal, so they all look and close the same way. The dialogs themselves are in
-// src/utils/dialogs.tsx; pages reach them as `ctx.popup`.
+// The drawing of the open dialogs and sheets (src/utils/overlay_store.tsx holds the list): each
+// entry on an Ionic modal, so they all look and close the same way.
 import './popup.css';
 
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { createGesture } from '@ionic/react';
-import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 
-import { focusedControl, returnFocus, trapTab, updateInert, watchOverlays } from './overlay_focus';
+import { returnFocus, trapTab, updateInert, watchOverlays } from './overlay_focus';
+import {
+  type Close,
+  closeEntry,
+  DEFAULT_LABEL,
+  type Entry,
+  openEntries,
+  publish,
+  subscribe,
+} from './overlay_store';
 
 /** Above Ionic's own overlay handler (100), so a dialog that ignores outside taps still closes. */
 const KIT_BACK_PRIORITY = 101;
 
 defineModal();
 
-export type Close = (after?: () => void) => void;
-
-interface Entry {
-  id: number;
-  className: string;
-  /** The dialog's accessible name and role. */
-  label: string;
-  role: 'dialog' | 'alertdialog';
-  /** The control that had focus when the dialog was asked for; it gets focus back afterwards. */
-  opener: HTMLElement | null;
-  dismissible: boolean;
-  /** Bottom sheets close also by a drag down. */
-  draggable: boolean;
-  /** While true, outside taps and the back button leave the dialog open. */
-  busy?: () => boolean;
-  render: (close: Close) => ReactNode;
-  closing: boolean;
-  /** Set once the modal exists. */
-  dismiss?: () => void;
-  modal?: HTMLElement;
-  /** Runs once the overlay has gone, whichever way it closed. */
-  closed: () => void;
-  /** What the closing button asked to run after the overlay has gone. */
-  after?: () => void;
-}
-
-let entries: readonly Entry[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: readonly Entry[]): void {
-  entries = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function closeEntry(entry: Entry, after?: () => void): void {
-  // A second tap while the dialog is leaving must not run its action again.
-  if (entry.closing) return;
-  entry.closing = true;
-  entry.after = after;
-  entry.dismiss?.();
-}
-
 function removeEntry(id: number): void {
-  const entry = entries.find((e) => e.id === id);
+  const entry = openEntries().find((e) => e.id === id);
   if (!entry) return;
   entry.closing = true;
-  publish(entries.filter((e) => e.id !== id));
+  publish(openEntries().filter((e) => e.id !== id));
   updateInert(pageStack(), entry.modal);
   returnFocus(entry.opener);
   entry.closed();
   entry.after?.();
 }
-
-export function show(options: {
-  className: string;
-  label: string;
-  role?: 'dialog' | 'alertdialog';
-  dismissible?: boolean;
-  draggable?: boolean;
-  busy?: () => boolean;
-  render: (close: Close) => ReactNode;
-  closed?: () => void;
-}): void {
-  const entry: Entry = {
-    id: nextId++,
-    className: options.className,
-    label: options.label,
-    role: options.role ?? 'dialog',
-    opener: focusedControl(),
-    dismissible: options.dismissible ?? true,
-    draggable: options.draggable ?? false,
-    busy: options.busy,
-    render: options.render,
-    closing: false,
-    closed: options.closed ?? (() => undefined),
-  };
-  publish([...entries, entry]);
-}
-
-/** Like `show`, resolving with `result` when the overlay has gone (undefined when dismissed). */
-export function showAndWait<R = void>(
-  className: string,
-  label: string,
-  render: (close: Close, settle: (result: R) => void) => ReactNode,
-  dismissible = true,
-  role: 'dialog' | 'alertdialog' = 'dialog',
-  busy?: () => boolean,
-): Promise<R | undefined> {
-  return new Promise((resolve) => {
-    let result: R | undefined;
-    show({
-      className,
-      label,
-      role,
-      dismissible,
-      busy,
-      render: (close) => render(close, (r) => (result = r)),
-      closed: () => resolve(result),
-    });
-  });
-}
-
-/** The name of a dialog or sheet around content whose caller gave none. */
-export const DEFAULT_LABEL = 'Dialog';
 
 /** The page stack behind the overlays. */
 function pageStack(): HTMLElement | null {
@@ -256,12 +164,12 @@ function KitOverlay({ entry }: { entry: Entry }) {
   return createPortal(entry.render(close), container);
 }
 
-/** Renders the open dialogs; mounted once beside the navigation stack. */
-export function PopUpHost() {
-  const open = useSyncExternalStore(subscribe, () => entries);
+/** Draws the open dialogs, and keeps the pages behind any overlay out of reach. */
+export function OverlayLayer() {
+  const open = useSyncExternalStore(subscribe, openEntries);
   useEffect(() => {
     const onBack = (ev: Event) => {
-      const top = [...entries].reverse().find((e) => !e.closing);
+      const top = [...openEntries()].reverse().find((e) => !e.closing);
       if (!top || !kitOverlayOnTop()) return;
       // A busy dialog takes the back press and stays, so the page under it stays too.
       (ev as BackButtonEvent).detail.register(KIT_BACK_PRIORITY, () => {

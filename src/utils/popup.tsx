@@ -8,7 +8,7 @@ import type { CustomAlertOptions, DialogContent, PageContext, PopUpApi } from '.
 import { PageContextReact } from './use_page_state';
 
 export { dialogs, plainText } from './dialogs';
-export { PopUpHost } from './overlay_host';
+export { PopUpHost } from './overlay_store';
 
 /** Gives dialog content the calling page's context, so widgets inside it work as on the page. */
 function withContext(ctx: PageContext, content: DialogContent): DialogContent {
