@@ -3,7 +3,7 @@ import './tenant_order.css';
 
 import { IonContent, IonFooter, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { add, closeCircle, search } from 'ionicons/icons';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 
 import type { JsonMap } from '../../utils/config';
 import { getSize } from '../../utils/format';
@@ -31,7 +31,18 @@ function columnsOf(width: number): number {
   return Math.max(1, Math.floor((width - 16 + 12) / (0.42 * width + 12)));
 }
 
-const estimate = () => Math.round(0.3 * getSize().width) + 160;
+/**
+ * A row's height before it is measured. The width is read once per draw, not once per row: the
+ * list asks for every unmeasured row on each scroll frame, and reading the window's width forces
+ * a layout on a phone.
+ */
+function useEstimate(): () => number {
+  const width = getSize().width;
+  return useMemo(() => {
+    const height = Math.round(0.3 * width) + 160;
+    return () => height;
+  }, [width]);
+}
 
 /**
  * The cards in rows, for the virtual list. A vendor may offer hundreds of products; drawing only
@@ -101,6 +112,7 @@ export function TenantOrderProductAdd(props: ProductAddProps) {
     ),
     [onChanged],
   );
+  const estimate = useEstimate();
   const { productCount, totalAmount } = state.totals;
   const rows = useCardRows(state.shownProducts);
   const scrolling = !state.isLoading && state.products.length > 0;
