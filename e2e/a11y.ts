@@ -206,8 +206,6 @@ export async function smallTouchAreas(page: Page): Promise<string[]> {
  * is part of a finding's text. Remove an entry once its module is fixed; add none for new work.
  */
 const KNOWN_FINDINGS = [
-  // Facility booking: the slot boxes are drawn under 48 px.
-  'input.bf-slot-check',
   // Ionic's faint tint behind the checked tab of a segment.
   '.segment-button-checked > ion-label',
 ];

@@ -2,6 +2,8 @@
 // rows and the "View Detail" button that opens the invoice PDF. The cards use plain elements, not
 // Ionic's components: a long list mounts cards while it scrolls, and each component costs a shadow
 // tree.
+import '../../widgets/check_box.css';
+
 import type { ReactNode } from 'react';
 
 import * as common from '../../utils/common';
@@ -50,7 +52,7 @@ export function BillCard({
         {selectable && (
           <input
             type="checkbox"
-            className="billing-check"
+            className="check-box"
             aria-label={`Select ${reference}`}
             checked={selected}
             onChange={(e) => onChanged(data, e.target.checked)}

@@ -1,5 +1,7 @@
 // The slot block of the request form and the reschedule: the slots in two columns, each with a
 // tick, its times and its capacity. A slot with no capacity left is drawn grey and takes no tick.
+import '../../../widgets/check_box.css';
+
 import { useId } from 'react';
 
 import type { JsonMap } from '../../../utils/config';
@@ -26,7 +28,7 @@ export function TimeOption({
       <input
         type="checkbox"
         id={id}
-        className="bf-slot-check"
+        className="check-box bf-slot-check"
         checked={slot['LCHECKED'] === true}
         disabled={inert || !enabled}
         onChange={(e) => {
