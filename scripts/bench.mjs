@@ -21,8 +21,16 @@ const REPLY_DELAY_MS = 100;
 const LONG_LIST = 2000;
 const SHORT_LIST = 20;
 const dist = givenDist ?? 'node_modules/.cache/bench-dist';
-/** Which cases to run: walk, startup, taps, list, bookings, complaints (all by default). */
-const cases = new Set((process.env.BENCH_CASES ?? 'walk,startup,taps,list,bookings,complaints').split(','));
+/**
+ * Which cases to run: walk, startup, taps, list, bookings, complaints, permits, orders, products,
+ * parcels, electricity (all by default).
+ */
+const cases = new Set(
+  (
+    process.env.BENCH_CASES ??
+    'walk,startup,taps,list,bookings,complaints,permits,orders,products,parcels,electricity'
+  ).split(','),
+);
 const bareDist = 'node_modules/.cache/bare-dist';
 
 const started = [];
@@ -594,6 +602,152 @@ async function moduleListCase(browser, list, count) {
   };
 }
 
+/**
+ * Runs in every page of the later modules' cases before its scripts: when the first element of
+ * `selector` appears and its frame is painted, as `__seen.later` and `__seen.laterPainted`.
+ */
+function markLater(selector) {
+  // Ways to a list through several pages can pass the 250 resource entries kept by default.
+  performance.setResourceTimingBufferSize(5000);
+  const look = () => {
+    if (window.__seen.later !== undefined || !document.querySelector(selector)) return;
+    window.__seen.later = performance.now();
+    requestAnimationFrame(() => setTimeout(() => (window.__seen.laterPainted = performance.now()), 0));
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+}
+
+const tapMenu = (page, entry) => page.getByRole('button', { name: entry, exact: true }).click();
+
+/**
+ * The later modules' long lists. `reach` goes at full speed to the page or tab before the list,
+ * `open` is the tap that asks for the list (on the slowed CPU), `key` a search letter that keeps a
+ * good part of the bulk rows, so the list is drawn again.
+ */
+const laterLists = {
+  permits: {
+    title: 'Permits ("New")',
+    count: 1000,
+    bulk: (count) => sandbox('POST', '/__sandbox/eform/bulk', { tenantid: 'T-0001', count }),
+    reach: openMenu,
+    open: (page) => tapMenu(page, 'Permit'),
+    reply: 'BPI10100/GetEformList',
+    cards: '.eform-list .eform-card',
+    scroller: '.eform-list .eform-list-scroll',
+    search: '.eform-list input[placeholder="Search"]',
+    key: '7',
+  },
+  orders: {
+    title: 'Vendor orders ("My Order")',
+    count: 1000,
+    bulk: (count) => sandbox('POST', '/__sandbox/orders/bulk', { orders: count }),
+    reach: openMenu,
+    open: (page) => tapMenu(page, 'Order'),
+    reply: 'OST00100/getTenantOrderList',
+    cards: '#page-tenant-order .order-card',
+    scroller: '#page-tenant-order .order-list-scroll',
+    search: '#page-tenant-order .order-search input',
+    // The search looks at the vendor's name: "w" keeps the orders of one of the two vendors.
+    key: 'w',
+  },
+  products: {
+    title: 'Vendor products ("Add Product")',
+    count: 1000,
+    bulk: (count) => sandbox('POST', '/__sandbox/orders/bulk', { products: count }),
+    reach: async (page) => {
+      await openMenu(page);
+      await tapMenu(page, 'Order');
+      await top(page, 'TenantOrder').getByRole('button', { name: 'New order' }).click();
+      // The bulk products belong to the first vendor.
+      await top(page, 'TenantOrderRequestStepOne').locator('.order-vendor-card').first().click();
+      await top(page, 'TenantOrderRequestStepTwo')
+        .getByRole('button', { name: 'ADD PRODUCT' })
+        .waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(500);
+    },
+    open: (page) =>
+      top(page, 'TenantOrderRequestStepTwo').getByRole('button', { name: 'ADD PRODUCT' }).click(),
+    reply: 'OSI00100/getAvailableProductList',
+    cards: '#page-tenant-order-products .order-product-card',
+    scroller: '#page-tenant-order-products .order-product-scroll',
+    search: '#page-tenant-order-products .order-search input',
+    key: '7',
+  },
+  parcels: {
+    title: 'Parcels ("Package In")',
+    count: 2000,
+    bulk: (count) => sandbox('POST', '/__sandbox/parcels/bulk', { unit: 'TWR-A-1201', count }),
+    reach: openMenu,
+    open: (page) => tapMenu(page, 'Package'),
+    reply: 'PMI00100/getTenantPackageList',
+    cards: '.package-list[data-type="in"] .package-card',
+    scroller: '.package-list[data-type="in"] .package-list-scroll',
+    search: '.package-list[data-type="in"] .package-search input',
+    key: 'b',
+  },
+  electricity: {
+    title: 'Electricity tokens ("List of Transaction")',
+    count: 1000,
+    bulk: (count) => sandbox('POST', '/__sandbox/electricity/bulk', { count }),
+    reach: async (page) => {
+      await openMenu(page);
+      await tapMenu(page, 'Electricity');
+      await top(page, 'Electricity').locator('.el-list[data-kind="outstanding"] .el-card').first().waitFor();
+      await page.waitForTimeout(500);
+    },
+    open: (page) =>
+      top(page, 'Electricity').locator('ion-segment-button', { hasText: 'List of Transaction' }).click(),
+    reply: 'api/v1/ET/getTrxList',
+    cards: '.el-list[data-kind="history"] .el-card',
+    scroller: '.el-list[data-kind="history"] .el-list-scroll',
+  },
+};
+
+/** `list` with `count` more rows: its reply to the first cards, a whole scroll, a search keystroke. */
+async function laterListCase(browser, list, count) {
+  const firstCards = [];
+  const worstFrames = [];
+  const longFrames = [];
+  const keys = [];
+  for (let run = 0; run < RUNS; run++) {
+    await resetSandbox(0);
+    await list.bulk(count);
+    const { context, page, cdp } = await newPhone(browser);
+    await context.addInitScript(markLater, list.cards);
+    await signIn(page);
+    await list.reach(page);
+    await slow(cdp, true);
+    await list.open(page);
+    await page.waitForFunction(() => window.__seen.laterPainted !== undefined, null, { timeout: 60_000 });
+    // From the latest reply of the list's kind before the cards: an earlier tab may have asked too.
+    firstCards.push(
+      await page.evaluate((reply) => {
+        const painted = window.__seen.laterPainted;
+        const ends = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith(reply) && e.responseEnd <= painted)
+          .map((e) => e.responseEnd);
+        return painted - Math.max(0, ...ends);
+      }, list.reply),
+    );
+    await page.waitForTimeout(500);
+    const frames = await wheelThrough(page, page.locator(list.scroller));
+    worstFrames.push(Math.max(...frames));
+    longFrames.push(frames.filter((f) => f > 50).length);
+    if (list.search) {
+      await page.locator(list.search).focus();
+      keys.push(await interaction(page, () => page.keyboard.type(list.key)));
+    }
+    await context.close();
+  }
+  return {
+    firstCards: median(firstCards),
+    worstFrame: median(worstFrames),
+    longFrames: median(longFrames),
+    keystroke: keys.length ? median(keys) : null,
+  };
+}
+
 // ---------------------------------------------------------------------------------------------
 
 const ms = (v) => `${Math.round(v)} ms`.padStart(8);
@@ -602,6 +756,38 @@ const row = (label, value, ref, refLabel, target) =>
   console.log(
     `  ${label.padEnd(34)}${value}   vs ${refLabel.padEnd(24)}${ref}  ${ratio(parseFloat(value), parseFloat(ref))}  ${target}`,
   );
+
+/** The figures of a later module's list beside the same list with 20 more rows. */
+function printLaterList(list, long, short) {
+  const ref = `${SHORT_LIST} more`;
+  const target = (value, refValue) => (value <= 1.2 * refValue ? '<= 1.2x: ok' : '> 1.2x');
+  console.log(`${list.title}: ${list.count} more against ${SHORT_LIST}`);
+  row(
+    'list reply to first cards painted',
+    ms(long.firstCards),
+    ms(short.firstCards),
+    ref,
+    target(long.firstCards, short.firstCards),
+  );
+  row(
+    'whole scroll by wheel: worst frame',
+    ms(long.worstFrame),
+    ms(short.worstFrame),
+    ref,
+    long.worstFrame <= 50 ? '<= 50 ms: ok' : '> 50 ms',
+  );
+  console.log(
+    `  frames over 50 ms                 ${String(long.longFrames).padStart(8)}   vs ${ref} ${String(short.longFrames).padStart(23)}`,
+  );
+  if (long.keystroke !== null)
+    row(
+      'search keystroke to its paint',
+      ms(long.keystroke),
+      ms(short.keystroke),
+      ref,
+      target(long.keystroke, short.keystroke),
+    );
+}
 
 async function main() {
   console.log(
@@ -733,6 +919,12 @@ async function main() {
       );
       if (long.keystroke !== null)
         row('search keystroke to its paint', ms(long.keystroke), ms(short.keystroke), ref, 'target <= 1.2x');
+    }
+    for (const [name, list] of Object.entries(laterLists)) {
+      if (!cases.has(name)) continue;
+      const long = await laterListCase(browser, list, list.count);
+      const short = await laterListCase(browser, list, SHORT_LIST);
+      printLaterList(list, long, short);
     }
   } finally {
     await browser.close();

@@ -9,8 +9,9 @@ import type { JsonMap } from '../../utils/config';
 import { textOf } from '../../utils/text';
 import { usePageState } from '../../utils/use_page_state';
 import { AppBar } from '../../widgets/app_bar';
+import { CardPicture } from '../../widgets/card_picture';
 import { IndicatorStatus } from '../../widgets/indicator_status';
-import { assetUrl, ListEmpty } from '../../widgets/list_empty';
+import { ListEmpty } from '../../widgets/list_empty';
 import { LoadingView } from '../../widgets/loading_view';
 import { SwipeTabs } from '../../widgets/swipe_tabs';
 import { VirtualList } from '../../widgets/virtual_list';
@@ -44,7 +45,7 @@ const ListItem = memo(function ListItem({ data, onTap }: { data: JsonMap; onTap:
       </div>
       <div className="eform-divider" />
       <div className="eform-card-main">
-        <img src={assetUrl(type.icon)} alt="" width={50} height={50} />
+        <CardPicture className="eform-card-icon" path={type.icon} fit="contain" />
         <div className="eform-card-text">
           <div className="eform-type-label">{type.label}</div>
           <div className="eform-card-ref">{textOf(data['CREFERENCE_NO'])}</div>

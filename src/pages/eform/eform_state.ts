@@ -6,6 +6,7 @@ import { ListLoader } from '../../utils/list_loader';
 import { PageState } from '../../utils/page';
 import { pages } from '../../utils/pages';
 import { type BackendRequest, sendRequest } from '../../utils/request';
+import { SearchTexts } from '../../utils/search_texts';
 import { objectsOf, textOf } from '../../utils/text';
 import { type EFormTab, transactionTypeOf } from './mapping/efrom_mapping';
 import { eformLists } from './objects/eform_lists';
@@ -105,11 +106,15 @@ export class EFormListState extends PageState<{ tab: EFormTab }> {
   readonly rowPerPage = ROW_PER_PAGE;
   readonly loader = new ListLoader<JsonMap>(this, {
     request: () => eformListRequest(this.props.tab, this.pageNo, this.rowPerPage),
-    rows: (data) => objectsOf(data),
+    rows: (data) => {
+      const rows = objectsOf(data);
+      this.searchTexts.prepare(rows);
+      return rows;
+    },
     failTitle: 'Error request data',
     failure: 'dialog',
   });
-  private keys = new WeakMap<JsonMap, string>();
+  private readonly searchTexts = new SearchTexts<JsonMap>(searchText);
   private cache: { list: JsonMap[]; search: string; shown: JsonMap[] } | null = null;
 
   get isLoading(): boolean {
@@ -134,18 +139,13 @@ export class EFormListState extends PageState<{ tab: EFormTab }> {
     const { list, searchController } = this;
     if (this.cache?.list === list && this.cache.search === searchController) return this.cache.shown;
     const needle = searchController.toLowerCase();
-    const shown = needle === '' ? list : list.filter((row) => this.keyOf(row).includes(needle));
+    const shown = needle === '' ? list : list.filter((row) => this.searchTexts.of(row).includes(needle));
     this.cache = { list, search: searchController, shown };
     return shown;
   }
 
-  private keyOf(row: JsonMap): string {
-    let key = this.keys.get(row);
-    if (key === undefined) {
-      key = searchText(row);
-      this.keys.set(row, key);
-    }
-    return key;
+  override dispose(): void {
+    this.searchTexts.stop();
   }
 
   /**

@@ -1,13 +1,20 @@
 // One tab of the "Electricity Token" page: the transactions, under a status filter on "history".
+// The cards are drawn by a virtualised list: years of token purchases make a history of
+// thousands, and mounting every card made the tab take seconds to show on a phone.
 import { IonContent } from '@ionic/react';
+import { useCallback } from 'react';
 
-import { config } from '../../utils/config';
+import { config, type JsonMap } from '../../utils/config';
 import { textOf } from '../../utils/text';
 import { usePageState } from '../../utils/use_page_state';
 import { ListEmpty, PullToRefresh } from '../../widgets/list_empty';
 import { LoadingView } from '../../widgets/loading_view';
+import { VirtualList } from '../../widgets/virtual_list';
 import { type ElectricityListProps, ElectricityListState } from './electricity_list_state';
 import { ElectricityListItem } from './widgets/electricity_list_item';
+
+/** A card with its gap above, before it is measured. */
+const estimateCard = () => 124;
 
 function StatusFilter({ state }: { state: ElectricityListState }) {
   const statuses = config.electricityStatus;
@@ -34,7 +41,13 @@ function StatusFilter({ state }: { state: ElectricityListState }) {
 
 export function ElectricityList(props: ElectricityListProps) {
   const state = usePageState((ctx, p: ElectricityListProps) => new ElectricityListState(ctx, p), props);
+  const { openDetail } = state;
+  const renderItem = useCallback(
+    (transaction: JsonMap) => <ElectricityListItem transaction={transaction} onTap={openDetail} />,
+    [openDetail],
+  );
   const shown = state.shownTransactions;
+  const scrolling = !state.isLoading && shown.length > 0;
   let body;
   if (state.isLoading) {
     body = <LoadingView />;
@@ -44,15 +57,14 @@ export function ElectricityList(props: ElectricityListProps) {
     body = (
       <>
         <PullToRefresh onRefresh={state.getList} />
-        <div className="el-cards">
-          {shown.map((transaction, i) => (
-            <ElectricityListItem
-              key={i}
-              transaction={transaction}
-              onTap={() => state.openDetail(transaction)}
-            />
-          ))}
-        </div>
+        <VirtualList
+          className="el-list-scroll ion-content-scroll-host"
+          items={shown}
+          estimate={estimateCard}
+          renderItem={renderItem}
+          footerSpace={15}
+          label="Transactions"
+        />
       </>
     );
   }
@@ -61,7 +73,9 @@ export function ElectricityList(props: ElectricityListProps) {
       <div className="el-gap" />
       {props.kind === 'history' && <StatusFilter state={state} />}
       {props.kind === 'history' && <div className="el-gap" />}
-      <IonContent className="el-list-content">{body}</IonContent>
+      <IonContent className="el-list-content" scrollY={!scrolling}>
+        {body}
+      </IonContent>
     </div>
   );
 }

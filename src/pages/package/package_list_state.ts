@@ -4,6 +4,7 @@ import { config, type JsonMap } from '../../utils/config';
 import { ListLoader } from '../../utils/list_loader';
 import { PageState } from '../../utils/page';
 import { sendRequest } from '../../utils/request';
+import { SearchTexts } from '../../utils/search_texts';
 import { objectsOf, textOf } from '../../utils/text';
 import { packagePages } from './pages';
 import {
@@ -41,7 +42,7 @@ export class PackageListState extends PageState<PackageListProps> {
 
   private listUnit: JsonMap = {};
   private announce = false;
-  private readonly searchTexts = new WeakMap<JsonMap, string>();
+  private readonly searchTexts = new SearchTexts<JsonMap>(searchTextOf);
   private filterCache: { packages: JsonMap[]; key: string; filtered: JsonMap[] } | null = null;
 
   readonly list = new ListLoader<JsonMap>(this, {
@@ -56,7 +57,11 @@ export class PackageListState extends PageState<PackageListProps> {
         if (announce && response.status) announced();
       });
     },
-    rows: (data) => objectsOf(data),
+    rows: (data) => {
+      const rows = objectsOf(data);
+      this.searchTexts.prepare(rows);
+      return rows;
+    },
     failure: 'dialog',
   });
 
@@ -82,6 +87,7 @@ export class PackageListState extends PageState<PackageListProps> {
 
   override dispose(): void {
     if (this.props.listKey?.current === this) this.props.listKey.current = null;
+    this.searchTexts.stop();
   }
 
   getPackageCategories(done: () => void): void {
@@ -112,15 +118,6 @@ export class PackageListState extends PageState<PackageListProps> {
   /** The pull on the empty panel. */
   readonly reload = (): void => this.getList(this.props.unit);
 
-  private searchTextOf(record: JsonMap): string {
-    let text = this.searchTexts.get(record);
-    if (text === undefined) {
-      text = searchTextOf(record);
-      this.searchTexts.set(record, text);
-    }
-    return text;
-  }
-
   get filtered(): JsonMap[] {
     const filter = {
       categoryCode: textOf(this.selectedCategory['CCODE']),
@@ -130,9 +127,9 @@ export class PackageListState extends PageState<PackageListProps> {
     const key = JSON.stringify(filter);
     const cache = this.filterCache;
     if (cache && cache.packages === this.packages && cache.key === key) return cache.filtered;
-    const filtered = this.packages.filter((record) =>
-      passesFilter(record, this.searchTextOf(record), filter),
-    );
+    // Without a search no text is needed; the texts are still being made after the first draw.
+    const searched = (record: JsonMap) => (filter.search === '' ? '' : this.searchTexts.of(record));
+    const filtered = this.packages.filter((record) => passesFilter(record, searched(record), filter));
     this.filterCache = { packages: this.packages, key, filtered };
     return filtered;
   }

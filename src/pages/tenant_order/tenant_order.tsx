@@ -23,9 +23,10 @@ const estimate = () => 150;
 export function TenantOrder(props: TenantOrderProps) {
   const state = usePageState((ctx, p) => new TenantOrderState(ctx, p), props);
   const shown = state.filteredOrders;
+  const onTap = useCallback((order: JsonMap) => state.openOrder(order), [state]);
   const renderItem = useCallback(
-    (order: JsonMap) => <TenantOrderListItem order={order} onTap={() => state.openOrder(order)} />,
-    [state],
+    (order: JsonMap) => <TenantOrderListItem order={order} onTap={onTap} />,
+    [onTap],
   );
   const openFilter = () =>
     state.ctx.popup.showCustomModalBottomSheet((close) => (

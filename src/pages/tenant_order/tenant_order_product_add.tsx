@@ -3,7 +3,7 @@ import './tenant_order.css';
 
 import { IonContent, IonFooter, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { add, closeCircle, search } from 'ionicons/icons';
-import { useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 
 import type { JsonMap } from '../../utils/config';
 import { getSize } from '../../utils/format';
@@ -13,6 +13,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { PullToRefresh } from '../../widgets/list_empty';
 import { LoadingView } from '../../widgets/loading_view';
 import { VirtualList } from '../../widgets/virtual_list';
+import { quantityOf } from './cart';
 import type { ProductAddProps } from './pages';
 import { TenantOrderProductAddState } from './tenant_order_product_add_state';
 import { NoProduct } from './widgets/no_product';
@@ -30,7 +31,18 @@ function columnsOf(width: number): number {
   return Math.max(1, Math.floor((width - 16 + 12) / (0.42 * width + 12)));
 }
 
-const estimate = () => Math.round(0.3 * getSize().width) + 160;
+/**
+ * A row's height before it is measured. The width is read once per draw, not once per row: the
+ * list asks for every unmeasured row on each scroll frame, and reading the window's width forces
+ * a layout on a phone.
+ */
+function useEstimate(): () => number {
+  const width = getSize().width;
+  return useMemo(() => {
+    const height = Math.round(0.3 * width) + 160;
+    return () => height;
+  }, [width]);
+}
 
 /**
  * The cards in rows, for the virtual list. A vendor may offer hundreds of products; drawing only
@@ -62,8 +74,45 @@ function useCardRows(products: JsonMap[]): CardRow[] {
   return rows;
 }
 
+/**
+ * Memoised: a scroll draws the list again. A stepper tap changes its product in place, so the
+ * quantities are given too, and the row draws again when one of them changes.
+ */
+const ProductRow = memo(function ProductRow({
+  products,
+  onChanged,
+}: {
+  products: JsonMap[];
+  quantities: string;
+  onChanged: (product: JsonMap, step: 1 | -1) => void;
+}) {
+  return (
+    <div className="order-product-grid">
+      {products.map((product, i) => (
+        <TenantOrderProductItem
+          key={`${String(product['CPRODUCT_ID'])}-${i}`}
+          product={product}
+          onChanged={(step) => onChanged(product, step)}
+        />
+      ))}
+    </div>
+  );
+});
+
 export function TenantOrderProductAdd(props: ProductAddProps) {
   const state = usePageState((ctx, p) => new TenantOrderProductAddState(ctx, p), props);
+  const onChanged = useCallback((product: JsonMap, step: 1 | -1) => state.onChanged(product, step), [state]);
+  const renderRow = useCallback(
+    (row: CardRow) => (
+      <ProductRow
+        products={row.products}
+        quantities={row.products.map((p) => quantityOf(p)).join(' ')}
+        onChanged={onChanged}
+      />
+    ),
+    [onChanged],
+  );
+  const estimate = useEstimate();
   const { productCount, totalAmount } = state.totals;
   const rows = useCardRows(state.shownProducts);
   const scrolling = !state.isLoading && state.products.length > 0;
@@ -82,17 +131,7 @@ export function TenantOrderProductAdd(props: ProductAddProps) {
           estimate={estimate}
           label="Products"
           footerSpace={16}
-          renderItem={(row) => (
-            <div className="order-product-grid">
-              {row.products.map((product, i) => (
-                <TenantOrderProductItem
-                  key={`${String(product['CPRODUCT_ID'])}-${i}`}
-                  product={product}
-                  onChanged={(step) => state.onChanged(product, step)}
-                />
-              ))}
-            </div>
-          )}
+          renderItem={renderRow}
         />
       </>
     );

@@ -1,9 +1,12 @@
 // A token transaction's card on the lists; its header also opens the detail page's record.
+import { memo } from 'react';
+
 import type { JsonMap } from '../../../utils/config';
 import { config } from '../../../utils/config';
 import { currencyFormat, dateDBToDisplay } from '../../../utils/format';
 import { numberText } from '../../../utils/json_number';
 import { textOf } from '../../../utils/text';
+import { CardPicture } from '../../../widgets/card_picture';
 import { IndicatorStatus } from '../../../widgets/indicator_status';
 import { statusChip } from '../status';
 
@@ -23,7 +26,7 @@ export function ElectricityDetailHeader({ transaction }: { transaction: JsonMap 
   return (
     <div className="el-card-body">
       <div className="el-card-top">
-        <img className="el-card-picture" src="/assets/images/ic_electricity_unit.png" alt="" />
+        <CardPicture className="el-card-picture" path="/assets/images/ic_electricity_unit.png" />
         <div className="el-card-when">
           <div className="el-card-date">{dateDBToDisplay(transaction['DCREATE_DATE'])}</div>
           <div className="el-card-total">
@@ -43,10 +46,16 @@ export function ElectricityDetailHeader({ transaction }: { transaction: JsonMap 
   );
 }
 
-export function ElectricityListItem({ transaction, onTap }: { transaction: JsonMap; onTap: () => void }) {
+export const ElectricityListItem = memo(function ElectricityListItem({
+  transaction,
+  onTap,
+}: {
+  transaction: JsonMap;
+  onTap: (transaction: JsonMap) => void;
+}) {
   return (
-    <button type="button" className="el-card" onClick={onTap}>
+    <button type="button" className="el-card" onClick={() => onTap(transaction)}>
       <ElectricityDetailHeader transaction={transaction} />
     </button>
   );
-}
+});

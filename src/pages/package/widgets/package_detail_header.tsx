@@ -1,8 +1,8 @@
 // The top of a parcel card, shown again at the top of its detail page.
 import type { JsonMap } from '../../../utils/config';
 import { textOf } from '../../../utils/text';
+import { CardPicture } from '../../../widgets/card_picture';
 import { IndicatorStatus } from '../../../widgets/indicator_status';
-import { assetUrl } from '../../../widgets/list_empty';
 import {
   categoryPicture,
   chipColorsOf,
@@ -20,7 +20,7 @@ export function PackageDetailHeader({ item }: { item: JsonMap }) {
       <div className="package-header-row">
         {/* A category without a picture keeps its place, so the names stay aligned. */}
         {picture ? (
-          <img className="package-category-picture" src={assetUrl(picture)} alt="" />
+          <CardPicture className="package-category-picture" path={picture} />
         ) : (
           <span className="package-category-picture" aria-hidden="true" />
         )}

@@ -1,9 +1,11 @@
 // An order card of "My Order": vendor, status chip, creation time, shown window and total.
+import { memo } from 'react';
+
 import type { JsonMap } from '../../../utils/config';
 import { currencyFormatWithoutDecimal } from '../../../utils/format';
 import { textOf } from '../../../utils/text';
+import { CardPicture } from '../../../widgets/card_picture';
 import { IndicatorStatus } from '../../../widgets/indicator_status';
-import { assetUrl } from '../../../widgets/list_empty';
 import { shownWindow, stamp, statusChip, statusOf } from '../status';
 
 function CardRow({ label, value }: { label: string; value: string }) {
@@ -15,14 +17,21 @@ function CardRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function TenantOrderListItem({ order, onTap }: { order: JsonMap; onTap: () => void }) {
+/** Memoised: a scroll draws the list again, and a card formats three times and a price. */
+export const TenantOrderListItem = memo(function TenantOrderListItem({
+  order,
+  onTap,
+}: {
+  order: JsonMap;
+  onTap: (order: JsonMap) => void;
+}) {
   const chip = statusChip(statusOf(order));
   const window = shownWindow(order);
   const name = textOf(order['CVENDOR_NAME']);
   return (
-    <button type="button" className="order-card" onClick={onTap}>
+    <button type="button" className="order-card" onClick={() => onTap(order)}>
       <span className="order-card-top">
-        <img className="order-card-picture" src={assetUrl('assets/images/ic_order_list.png')} alt="" />
+        <CardPicture className="order-card-picture" path="assets/images/ic_order_list.png" />
         <span className="order-card-vendor">{name}</span>
         <span className="order-card-status">
           <IndicatorStatus {...chip} />
@@ -40,4 +49,4 @@ export function TenantOrderListItem({ order, onTap }: { order: JsonMap; onTap: (
       />
     </button>
   );
-}
+});
