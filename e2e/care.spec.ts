@@ -144,6 +144,33 @@ test.describe('care lists', () => {
     ]);
   });
 
+  test('a long list shows its cards wherever it is scrolled to', async ({ page }) => {
+    await fetch(`${sandboxUrl}/__sandbox/care/bulk`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: 60 }),
+    });
+    await openComplaints(page);
+    const scroller = list(page, 'outstanding').locator('.care-list-scroll');
+    for (const part of [0.5, 1]) {
+      await scroller.evaluate(
+        (el, part) => (el.scrollTop = (el.scrollHeight - el.clientHeight) * part),
+        part,
+      );
+      // What a finger would touch in the middle of the list is a card, not the empty background.
+      await expect
+        .poll(() =>
+          scroller.evaluate((el) => {
+            const box = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            return hit?.closest('.care-card') != null;
+          }),
+        )
+        .toBe(true);
+    }
+    await screenshot(page, 'care-long-list-scrolled');
+  });
+
   test('requests from the home tile; the add icon starts the wizard', async ({ page }) => {
     await openFromTile(page, 'Request', { opens: 'Care' });
     await expect(care(page).locator('ion-title')).toHaveText('REQUEST');

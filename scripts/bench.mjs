@@ -475,11 +475,14 @@ async function wheelThrough(page, scroller) {
     };
     requestAnimationFrame(tick);
   });
+  // The list is found once: a locator would run its selector in the page at every step, inside
+  // the frames being measured.
+  const list = await scroller.elementHandle();
   const scrollUntil = Date.now() + 180_000;
   while (Date.now() < scrollUntil) {
     await page.mouse.wheel(0, 1200);
     await page.waitForTimeout(16);
-    const done = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    const done = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
     if (done) break;
   }
   return page.evaluate(() => {

@@ -120,12 +120,23 @@ export function dateDBToDate(value: unknown): Date | null {
   return date;
 }
 
+/**
+ * Display forms already made: a long list shows the same few dates on thousands of rows, and the
+ * formatter costs more than the rest of a card's texts together.
+ */
+const displayDates = new Map<string, string>();
+
 /** "20240305" -> "05 Mar 2024"; a blank or unreadable date gives "". */
 export function dateDBToDisplay(value: unknown): string {
   const text = textOf(value);
-  if (text.trim() === '') return '';
-  const date = dateDBToDate(text);
-  return date ? format(date, 'dd MMM yyyy') : '';
+  let shown = displayDates.get(text);
+  if (shown === undefined) {
+    const date = text.trim() === '' ? null : dateDBToDate(text);
+    shown = date ? format(date, 'dd MMM yyyy') : '';
+    if (displayDates.size >= 5000) displayDates.clear();
+    displayDates.set(text, shown);
+  }
+  return shown;
 }
 
 /** Hours and minutes of "HH:mm", "H:mm" or "HHmm", or null. */

@@ -1,20 +1,74 @@
 // A scrolling list that mounts only the rows near the visible part. An outstanding list can hold
 // thousands of bills; mounting every card makes the first draw and each scroll slow on a phone.
 // Rows may differ in height: each is measured once drawn, and unmeasured rows use `estimate`.
-import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import './virtual_list.css';
 
-/** Extra height drawn above and below the visible part, so a fling does not show blank space. */
-const OVERSCAN_PX = 800;
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
-function firstAtOrAfter(offsets: number[], y: number): number {
+/**
+ * Height drawn ahead of the visible part, in the direction of the scroll: more than one wheel
+ * step (1200 px) or a short fling, so that a step lands on rows already drawn.
+ */
+const AHEAD_PX = 1600;
+/** Height kept drawn behind the visible part, for a small turn back. */
+const BEHIND_PX = 400;
+/**
+ * Rows mounted per frame beyond the visible ones. A card costs a few milliseconds to build, lay
+ * out and paint on a slow phone; mounting the whole drawn height at once (a screenful or more of
+ * cards) makes one long frame, a few per frame keep every frame short.
+ */
+const ROWS_PER_FRAME = 2;
+
+/** The row that holds the offset `y` (the last one when `y` lies past the end). */
+function rowAt(offsets: ArrayLike<number>, y: number): number {
   let lo = 0;
-  let hi = offsets.length - 1;
+  let hi = offsets.length - 2;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
     if ((offsets[mid + 1] ?? Infinity) <= y) lo = mid + 1;
     else hi = mid;
   }
   return lo;
+}
+
+interface Drawn<T> {
+  items: readonly T[] | null;
+  from: number;
+  to: number;
+}
+
+/**
+ * The rows to draw: the visible ones always; the ones within the drawn height around them as far
+ * as they were drawn already, plus `ROWS_PER_FRAME` more, ahead first. `done` says whether the
+ * whole drawn height is there.
+ */
+export function rowsToDraw<T>(
+  offsets: ArrayLike<number>,
+  view: { top: number; height: number; down: boolean },
+  prev: Drawn<T>,
+  items: readonly T[],
+): { from: number; to: number; done: boolean } {
+  if (items.length === 0) return { from: 0, to: -1, done: true };
+  const { top, height, down } = view;
+  const shownFrom = rowAt(offsets, top);
+  const shownTo = rowAt(offsets, top + height);
+  const wantFrom = rowAt(offsets, Math.max(0, top - (down ? BEHIND_PX : AHEAD_PX)));
+  const wantTo = rowAt(offsets, top + height + (down ? AHEAD_PX : BEHIND_PX));
+  // Rows drawn for other items, or far from the visible part, are of no use.
+  const keeps = prev.items === items && prev.from <= shownTo && prev.to >= shownFrom;
+  let from = keeps ? Math.min(shownFrom, Math.max(prev.from, wantFrom)) : shownFrom;
+  let to = keeps ? Math.max(shownTo, Math.min(prev.to, wantTo)) : shownTo;
+  let budget = ROWS_PER_FRAME;
+  const grow = (ahead: boolean) => {
+    while (budget > 0 && (ahead === down ? to < wantTo : from > wantFrom)) {
+      if (ahead === down) to++;
+      else from--;
+      budget--;
+    }
+  };
+  grow(true);
+  grow(false);
+  return { from, to, done: from === wantFrom && to === wantTo };
 }
 
 export function VirtualList<T extends object>({
@@ -35,8 +89,12 @@ export function VirtualList<T extends object>({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const heights = useRef(new WeakMap<T, number>());
-  const [version, bump] = useReducer((n: number) => n + 1, 0);
-  const view = useRef({ top: 0, height: 800 });
+  // A scroll redraws the rows; only a new measurement moves the offsets, which cost a pass over
+  // every item.
+  const [measured, remeasure] = useReducer((n: number) => n + 1, 0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const view = useRef({ top: 0, height: 800, down: true });
+  const drawn = useRef<Drawn<T>>({ items: null, from: 0, to: -1 });
   const frame = useRef(0);
   const ids = useRef({ next: 0, map: new WeakMap<T, number>() });
   const keyOf = (item: T) => {
@@ -48,31 +106,48 @@ export function VirtualList<T extends object>({
     return id;
   };
 
-  const offsets = useMemo(() => {
-    void version;
-    const out = new Array<number>(items.length + 1);
-    let y = 0;
+  // Each row's height, measured or else estimated, read once per list of items: a measurement
+  // then changes its own entry, and the offsets are a running sum over plain numbers.
+  const sizes = useMemo(() => {
+    const out = new Float64Array(items.length);
     for (let i = 0; i < items.length; i++) {
-      out[i] = y;
       const item = items[i]!;
-      y += heights.current.get(item) ?? estimate(item);
+      out[i] = heights.current.get(item) ?? estimate(item);
     }
-    out[items.length] = y;
     return out;
-  }, [items, estimate, version]);
+  }, [items, estimate]);
+  const drawnAt = useRef({ sizes, index: new Map<T, number>() });
+
+  const offsets = useMemo(() => {
+    void measured;
+    const out = new Float64Array(sizes.length + 1);
+    let y = 0;
+    for (let i = 0; i < sizes.length; i++) {
+      out[i] = y;
+      y += sizes[i]!;
+    }
+    out[sizes.length] = y;
+    return out;
+  }, [sizes, measured]);
+
+  const nextFrame = useCallback(() => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      redraw();
+    });
+  }, []);
 
   // The scroll position is read in the scroll handler and the height given by the resize observer,
   // so drawing never asks the browser for a layout.
   const onScroll = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
-    view.current = { ...view.current, top: el.scrollTop };
-    if (frame.current) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      bump();
-    });
-  }, []);
+    const top = el.scrollTop;
+    const last = view.current;
+    view.current = { ...last, top, down: top === last.top ? last.down : top > last.top };
+    nextFrame();
+  }, [nextFrame]);
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
@@ -94,10 +169,13 @@ export function VirtualList<T extends object>({
               const item = (entry.target as HTMLElement & { __item?: T }).__item;
               if (item && h > 0 && heights.current.get(item) !== h) {
                 heights.current.set(item, h);
+                const { sizes, index } = drawnAt.current;
+                const i = index.get(item);
+                if (i !== undefined) sizes[i] = h;
                 changed = true;
               }
             }
-            if (changed) bump();
+            if (changed) remeasure();
           }),
     [],
   );
@@ -127,13 +205,18 @@ export function VirtualList<T extends object>({
   };
 
   const total = offsets[items.length] ?? 0;
-  const { top, height } = view.current;
-  const from = items.length === 0 ? 0 : firstAtOrAfter(offsets, Math.max(0, top - OVERSCAN_PX));
-  const to = items.length === 0 ? -1 : firstAtOrAfter(offsets, top + height + OVERSCAN_PX);
+  const { from, to, done } = rowsToDraw(offsets, view.current, drawn.current, items);
+  useLayoutEffect(() => {
+    drawn.current = { items, from, to };
+    if (!done) nextFrame();
+  });
 
   const rows: ReactNode[] = [];
-  for (let i = from; i <= to && i < items.length; i++) {
+  const index = new Map<T, number>();
+  drawnAt.current = { sizes, index };
+  for (let i = from; i <= to; i++) {
     const item = items[i]!;
+    index.set(item, i);
     rows.push(
       <div
         key={keyOf(item)}

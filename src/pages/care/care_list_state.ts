@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 
 import { PageState } from '../../utils/page';
 import { sendRequest } from '../../utils/request';
+import { SearchTexts } from '../../utils/search_texts';
 import { objectsOf, textOf } from '../../utils/text';
 import { ticketSearchText } from '../../utils/ticket_header';
 import { CARE_SEARCH_KEYS, field, type Ticket } from './care_ticket';
@@ -42,14 +43,20 @@ export class CareListState extends ListPageState<Ticket, CareListProps> {
   ratingView: ((dialog: RatingDialog) => ReactNode) | null = null;
   private tenantForLoad = '';
   private dialogs = 0;
-  private searchCache = new WeakMap<Ticket, string>();
+  private readonly searchTexts = new SearchTexts<Ticket>((ticket) =>
+    ticketSearchText(ticket, CARE_SEARCH_KEYS),
+  );
   private filterCache: { items: Ticket[]; search: string; shown: Ticket[] } | null = null;
 
   constructor(...args: ConstructorParameters<typeof PageState<CareListProps>>) {
     super(...args);
     this.list = new ListLoader<Ticket>(this, {
       request: () => headerRequest(this.tenantForLoad, '', this.props.tab),
-      rows: (data) => objectsOf(data),
+      rows: (data) => {
+        const rows = objectsOf(data);
+        this.searchTexts.prepare(rows);
+        return rows;
+      },
       failure: 'dialog',
     });
     this.list.loading = true;
@@ -67,6 +74,7 @@ export class CareListState extends ListPageState<Ticket, CareListProps> {
 
   override dispose(): void {
     if (this.props.handle?.current === this) this.props.handle.current = null;
+    this.searchTexts.stop();
   }
 
   getList(tenantId: string): void {
@@ -82,20 +90,14 @@ export class CareListState extends ListPageState<Ticket, CareListProps> {
     if (cache && cache.items === items && cache.search === this.searchController) return cache.shown;
     const needle = this.searchController.toLowerCase();
     const category = this.props.category;
+    // An empty search matches every ticket: the first draw does not wait for their texts.
     const shown = items.filter(
-      (ticket) => field(ticket, 'callercateid') === category && this.searchKey(ticket).includes(needle),
+      (ticket) =>
+        field(ticket, 'callercateid') === category &&
+        (needle === '' || this.searchTexts.of(ticket).includes(needle)),
     );
     this.filterCache = { items, search: this.searchController, shown };
     return shown;
-  }
-
-  private searchKey(ticket: Ticket): string {
-    let key = this.searchCache.get(ticket);
-    if (key === undefined) {
-      key = ticketSearchText(ticket, CARE_SEARCH_KEYS);
-      this.searchCache.set(ticket, key);
-    }
-    return key;
   }
 
   setSearch(text: string): void {

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+
+import { rowsToDraw } from './virtual_list';
+
+/** Twenty rows of 100 px: row i spans i * 100 to i * 100 + 100. */
+const items = Array.from({ length: 20 }, (_, i) => ({ i }));
+const offsets = Array.from({ length: 21 }, (_, i) => i * 100);
+const view = (top: number, down = true) => ({ top, height: 300, down });
+
+describe('rows a virtual list draws', () => {
+  it.each([
+    {
+      name: 'a first draw: the visible rows and two more below',
+      view: view(0),
+      prev: { items: null, from: 0, to: -1 },
+      expected: { from: 0, to: 5, done: false },
+    },
+    {
+      name: 'the next frame adds two more ahead of the scroll',
+      view: view(0),
+      prev: { items, from: 0, to: 5 },
+      expected: { from: 0, to: 7, done: false },
+    },
+    {
+      name: 'a jump past the drawn rows draws the rows it lands on, then the rest around them',
+      view: view(1500),
+      prev: { items, from: 0, to: 7 },
+      expected: { from: 14, to: 19, done: false },
+    },
+    {
+      name: 'scrolling up keeps the drawn rows near the view and grows upwards first',
+      view: view(1000, false),
+      prev: { items, from: 10, to: 19 },
+      expected: { from: 8, to: 17, done: false },
+    },
+    {
+      name: 'rows drawn for other items are not kept',
+      view: view(0),
+      prev: { items: [...items], from: 0, to: 19 },
+      expected: { from: 0, to: 5, done: false },
+    },
+    {
+      name: 'everything within reach drawn: done',
+      view: view(0),
+      prev: { items, from: 0, to: 18 },
+      expected: { from: 0, to: 19, done: true },
+    },
+  ])('$name', ({ view, prev, expected }) => {
+    expect(rowsToDraw(offsets, view, prev, items)).toEqual(expected);
+  });
+
+  it('an empty list draws nothing and is done', () => {
+    expect(rowsToDraw([0], view(0), { items: null, from: 0, to: -1 }, [])).toEqual({
+      from: 0,
+      to: -1,
+      done: true,
+    });
+  });
+});
