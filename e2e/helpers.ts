@@ -159,7 +159,27 @@ export async function skipSplash(page: Page): Promise<void> {
  * Shoots the page state `name` and checks its accessibility (a11y.ts). The checks take real time,
  * which a running test clock counts: `checks: false` for a state that a timer is about to end.
  */
+/**
+ * Waits, a second at the most, for the transitions and animations under way to end (a button
+ * fading to its new colour), so that a picture and its colour checks see the state the page
+ * settles in. Endless ones (a spinner) are not waited for.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 1000)),
+    ]),
+  );
+}
+
 export async function screenshot(page: Page, name: string, { checks = true } = {}): Promise<void> {
+  await settled(page);
   await page.screenshot({ path: `screenshots/${name}.png` });
   if (checks) await checkPageState(page, name);
 }
