@@ -133,8 +133,6 @@ function instrument() {
     home: '[data-testid="total-billing"]',
     splash: '.root-splash img',
     cards: '.billing-list[data-kind="outstanding"] .billing-card',
-    bookings: '.bf-list[data-tab="outstanding"] .bf-card',
-    complaints: '.care-list[data-tab="outstanding"] .care-card',
     bare: 'form[data-page="Bare"] ion-button',
   };
   const look = () => {
@@ -534,76 +532,8 @@ async function listCase(browser, bills) {
   };
 }
 
-/** A service module's long list, opened from the side menu. */
-const moduleLists = {
-  bookings: {
-    title: 'Facility bookings',
-    count: 1000,
-    bulk: (count) => sandbox('POST', '/__sandbox/booking/bulk', { tenant: 'T-0001', count }),
-    entry: 'Facility',
-    reply: 'getBookingFacilityList',
-    mark: 'bookings',
-    scroller: '.bf-list[data-tab="outstanding"] .bf-list-scroll',
-  },
-  complaints: {
-    title: 'Complaints',
-    count: 2000,
-    bulk: (count) => sandbox('POST', '/__sandbox/care/bulk', { count }),
-    entry: 'Complaint',
-    reply: 'getCustomerServiceHeader',
-    mark: 'complaints',
-    scroller: '.care-list[data-tab="outstanding"] .care-list-scroll',
-    search: '.care-list[data-tab="outstanding"] input[placeholder="Search"]',
-  },
-};
-
-/** The outstanding tab of `list` with `count` more rows: first cards, a whole scroll, a keystroke. */
-async function moduleListCase(browser, list, count) {
-  const firstCards = [];
-  const worstFrames = [];
-  const longFrames = [];
-  const keys = [];
-  for (let run = 0; run < RUNS; run++) {
-    await resetSandbox(0);
-    await list.bulk(count);
-    const { context, page, cdp } = await newPhone(browser);
-    await signIn(page);
-    await openMenu(page);
-    await slow(cdp, true);
-    await page.getByRole('button', { name: list.entry, exact: true }).click();
-    await page.waitForFunction((mark) => window.__seen[`${mark}Painted`] !== undefined, list.mark, {
-      timeout: 60_000,
-    });
-    firstCards.push(
-      await page.evaluate(
-        ({ mark, reply }) => {
-          const done = performance.getEntriesByType('resource').find((e) => e.name.endsWith(reply));
-          return window.__seen[`${mark}Painted`] - (done?.responseEnd ?? 0);
-        },
-        { mark: list.mark, reply: list.reply },
-      ),
-    );
-    await page.waitForTimeout(500);
-    const frames = await wheelThrough(page, page.locator(list.scroller));
-    worstFrames.push(Math.max(...frames));
-    longFrames.push(frames.filter((f) => f > 50).length);
-    if (list.search) {
-      await page.locator(list.search).focus();
-      // "7" keeps about a third of the bulk rows, so the list is drawn again.
-      keys.push(await interaction(page, () => page.keyboard.type('7')));
-    }
-    await context.close();
-  }
-  return {
-    firstCards: median(firstCards),
-    worstFrame: median(worstFrames),
-    longFrames: median(longFrames),
-    keystroke: keys.length ? median(keys) : null,
-  };
-}
-
 /**
- * Runs in every page of the later modules' cases before its scripts: when the first element of
+ * Runs in every page of the module list cases before its scripts: when the first element of
  * `selector` appears and its frame is painted, as `__seen.later` and `__seen.laterPainted`.
  */
 function markLater(selector) {
@@ -620,11 +550,34 @@ function markLater(selector) {
 const tapMenu = (page, entry) => page.getByRole('button', { name: entry, exact: true }).click();
 
 /**
- * The later modules' long lists. `reach` goes at full speed to the page or tab before the list,
+ * The service modules' long lists. `reach` goes at full speed to the page or tab before the list,
  * `open` is the tap that asks for the list (on the slowed CPU), `key` a search letter that keeps a
  * good part of the bulk rows, so the list is drawn again.
  */
-const laterLists = {
+const moduleLists = {
+  bookings: {
+    title: 'Facility bookings',
+    count: 1000,
+    bulk: (count) => sandbox('POST', '/__sandbox/booking/bulk', { tenant: 'T-0001', count }),
+    reach: openMenu,
+    open: (page) => tapMenu(page, 'Facility'),
+    reply: 'getBookingFacilityList',
+    cards: '.bf-list[data-tab="outstanding"] .bf-card',
+    scroller: '.bf-list[data-tab="outstanding"] .bf-list-scroll',
+  },
+  complaints: {
+    title: 'Complaints',
+    count: 2000,
+    bulk: (count) => sandbox('POST', '/__sandbox/care/bulk', { count }),
+    reach: openMenu,
+    open: (page) => tapMenu(page, 'Complaint'),
+    reply: 'getCustomerServiceHeader',
+    cards: '.care-list[data-tab="outstanding"] .care-card',
+    scroller: '.care-list[data-tab="outstanding"] .care-list-scroll',
+    search: '.care-list[data-tab="outstanding"] input[placeholder="Search"]',
+    // "7" keeps about a third of the bulk rows.
+    key: '7',
+  },
   permits: {
     title: 'Permits ("New")',
     count: 1000,
@@ -704,7 +657,7 @@ const laterLists = {
 };
 
 /** `list` with `count` more rows: its reply to the first cards, a whole scroll, a search keystroke. */
-async function laterListCase(browser, list, count) {
+async function moduleListCase(browser, list, count) {
   const firstCards = [];
   const worstFrames = [];
   const longFrames = [];
@@ -757,8 +710,8 @@ const row = (label, value, ref, refLabel, target) =>
     `  ${label.padEnd(34)}${value}   vs ${refLabel.padEnd(24)}${ref}  ${ratio(parseFloat(value), parseFloat(ref))}  ${target}`,
   );
 
-/** The figures of a later module's list beside the same list with 20 more rows. */
-function printLaterList(list, long, short) {
+/** The figures of a module's list beside the same list with 20 more rows. */
+function printModuleList(list, long, short) {
   const ref = `${SHORT_LIST} more`;
   const target = (value, refValue) => (value <= 1.2 * refValue ? '<= 1.2x: ok' : '> 1.2x');
   console.log(`${list.title}: ${list.count} more against ${SHORT_LIST}`);
@@ -898,33 +851,7 @@ async function main() {
       if (!cases.has(name)) continue;
       const long = await moduleListCase(browser, list, list.count);
       const short = await moduleListCase(browser, list, SHORT_LIST);
-      const ref = `${SHORT_LIST} more`;
-      console.log(`${list.title}: ${list.count} more against ${SHORT_LIST}`);
-      row(
-        'list reply to first cards painted',
-        ms(long.firstCards),
-        ms(short.firstCards),
-        ref,
-        'target <= 1.2x',
-      );
-      row(
-        'whole scroll by wheel: worst frame',
-        ms(long.worstFrame),
-        ms(short.worstFrame),
-        ref,
-        long.worstFrame <= 50 ? '<= 50 ms: ok' : '> 50 ms',
-      );
-      console.log(
-        `  frames over 50 ms                 ${String(long.longFrames).padStart(8)}   vs ${ref} ${String(short.longFrames).padStart(23)}`,
-      );
-      if (long.keystroke !== null)
-        row('search keystroke to its paint', ms(long.keystroke), ms(short.keystroke), ref, 'target <= 1.2x');
-    }
-    for (const [name, list] of Object.entries(laterLists)) {
-      if (!cases.has(name)) continue;
-      const long = await laterListCase(browser, list, list.count);
-      const short = await laterListCase(browser, list, SHORT_LIST);
-      printLaterList(list, long, short);
+      printModuleList(list, long, short);
     }
   } finally {
     await browser.close();
