@@ -127,6 +127,14 @@ function instrument() {
   for (const type of ['pointerdown', 'keydown']) {
     window.addEventListener(type, (e) => (window.__inputAt = e.timeStamp), { capture: true });
   }
+  // Runs `look` after every change of the page, until a scroll case stops it: the bench's own
+  // watching is not to be counted in the frames of a scroll.
+  window.__watching = [];
+  window.__watch = (look) => {
+    const observer = new MutationObserver(look);
+    observer.observe(document, { childList: true, subtree: true });
+    window.__watching.push(observer);
+  };
   window.__seen = {};
   const marks = {
     core: '.nav-page.nav-top[data-page="Core"]',
@@ -147,7 +155,7 @@ function instrument() {
       }
     }
   };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  window.__watch(look);
 }
 
 async function newPhone(browser) {
@@ -458,11 +466,17 @@ async function walkCase(browser) {
   return { total: requests.length, gallery, galleryDrawn: drawn, missing: [...missing] };
 }
 
-/** Frame times of a scroll through the whole list `scroller` by wheel input, as a finger or a mouse scrolls it. */
+/**
+ * Frame times of a scroll through the whole list `scroller` by wheel input, as a finger or a mouse
+ * scrolls it. Each step of 1,200 px waits for the frame that draws it: steps sent faster than the
+ * page draws pile up as input no hand gives (five times a fast fling), and every frame would
+ * measure the queue.
+ */
 async function wheelThrough(page, scroller) {
   const box = await scroller.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(() => {
+    for (const observer of window.__watching) observer.disconnect();
     window.__frames = [];
     window.__stopFrames = false;
     let last = performance.now();
@@ -479,8 +493,17 @@ async function wheelThrough(page, scroller) {
   const scrollUntil = Date.now() + 180_000;
   while (Date.now() < scrollUntil) {
     await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(16);
-    const done = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    // After the frame of the step is painted, its layout is there to read without forcing one.
+    const done = await list.evaluate(
+      (el) =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              setTimeout(() => resolve(el.scrollTop + el.clientHeight >= el.scrollHeight - 2)),
+            ),
+          ),
+        ),
+    );
     if (done) break;
   }
   return page.evaluate(() => {
@@ -544,7 +567,7 @@ function markLater(selector) {
     window.__seen.later = performance.now();
     requestAnimationFrame(() => setTimeout(() => (window.__seen.laterPainted = performance.now()), 0));
   };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  window.__watch(look);
 }
 
 const tapMenu = (page, entry) => page.getByRole('button', { name: entry, exact: true }).click();

@@ -2,7 +2,16 @@
 // back button and the browser's back both go to the top page's own back handler.
 import './nav.css';
 
-import { type ComponentType, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { platform } from '../platform';
 import type { Navigator, PageContext, PageSpec, PopUpApi } from './page';
@@ -157,13 +166,34 @@ export function NavHost({
   }, []);
 
   const topIndex = entries.length - 1;
+  const topKey = entries[topIndex]?.key;
+  const stackEl = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (topKey !== undefined) dropHiddenSelection(stackEl.current);
+  }, [topKey]);
   return (
-    <div className="nav-stack">
+    <div className="nav-stack" ref={stackEl}>
       {entries.map((entry, i) => (
         <NavPage key={entry.key} entry={entry} top={i === topIndex} />
       ))}
     </div>
   );
+}
+
+/**
+ * A page that leaves the top gives up its text selection. The caret of a text field stays in the
+ * browser after the field is left or hidden (the password field after signing in, a search box),
+ * out of sight and out of `getSelection()`, and the browser looks for its place again after every
+ * change of the page: that walks the document from the hidden field onwards and cost a long list
+ * tens of milliseconds in every frame of its scroll on a slow phone.
+ */
+function dropHiddenSelection(stack: HTMLElement | null) {
+  const active = document.activeElement;
+  const inStack = active !== null && (stack?.contains(active) ?? false);
+  // The top page's field and a dialog's field keep their caret.
+  if (inStack ? stack?.lastElementChild?.contains(active) : active !== null && active !== document.body)
+    return;
+  document.getSelection()?.removeAllRanges();
 }
 
 /**

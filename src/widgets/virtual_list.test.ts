@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { rowsToDraw } from './virtual_list';
+import { rowSizes, rowsToDraw } from './virtual_list';
 
 /** Twenty rows of 100 px: row i spans i * 100 to i * 100 + 100. */
 const items = Array.from({ length: 20 }, (_, i) => ({ i }));
@@ -55,5 +55,24 @@ describe('rows a virtual list draws', () => {
       to: -1,
       done: true,
     });
+  });
+});
+
+describe('heights a virtual list gives its rows', () => {
+  const open = { kind: 'open' };
+  const openToo = { kind: 'open' };
+  const solved = { kind: 'solved' };
+  const estimate = (row: { kind: string }) => (row.kind === 'open' ? 250 : 330);
+
+  it('gives a measured row its height, the rows of the same estimate what that kind measured', () => {
+    const heights = new Map([[open, 262]]);
+    const learned = new Map([[250, 262]]);
+    expect([...rowSizes([open, openToo, solved], estimate, heights, learned)]).toEqual([262, 262, 330]);
+  });
+
+  it('keeps a row its own measurement over what its kind measured', () => {
+    const heights = new Map([[openToo, 240]]);
+    const learned = new Map([[250, 262]]);
+    expect([...rowSizes([open, openToo], estimate, heights, learned)]).toEqual([262, 240]);
   });
 });

@@ -31,6 +31,25 @@ function rowAt(offsets: ArrayLike<number>, y: number): number {
   return lo;
 }
 
+/**
+ * The height each row is given: its own measurement, else what a row of its estimate measured,
+ * else the estimate.
+ */
+export function rowSizes<T extends object>(
+  items: readonly T[],
+  estimate: (item: T) => number,
+  heights: { get(item: T): number | undefined },
+  learned: ReadonlyMap<number, number>,
+): Float64Array {
+  const out = new Float64Array(items.length);
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i]!;
+    const guess = estimate(item);
+    out[i] = heights.get(item) ?? learned.get(guess) ?? guess;
+  }
+  return out;
+}
+
 interface Drawn<T> {
   items: readonly T[] | null;
   from: number;
@@ -106,17 +125,18 @@ export function VirtualList<T extends object>({
     return id;
   };
 
+  // What rows of one estimate really measure: rows of one kind mostly share their height, so once
+  // one is measured the rows not yet drawn take its height, and drawing them moves nothing.
+  const learned = useRef(new Map<number, number>());
+  const [learnedVersion, relearn] = useReducer((n: number) => n + 1, 0);
+
   // Each row's height, measured or else estimated, read once per list of items: a measurement
   // then changes its own entry, and the offsets are a running sum over plain numbers.
   const sizes = useMemo(() => {
-    const out = new Float64Array(items.length);
-    for (let i = 0; i < items.length; i++) {
-      const item = items[i]!;
-      out[i] = heights.current.get(item) ?? estimate(item);
-    }
-    return out;
-  }, [items, estimate]);
-  const drawnAt = useRef({ sizes, index: new Map<T, number>() });
+    void learnedVersion;
+    return rowSizes(items, estimate, heights.current, learned.current);
+  }, [items, estimate, learnedVersion]);
+  const drawnAt = useRef({ sizes, index: new Map<T, number>(), estimate });
 
   const offsets = useMemo(() => {
     void measured;
@@ -157,6 +177,7 @@ export function VirtualList<T extends object>({
         ? null
         : new ResizeObserver((entries) => {
             let changed = false;
+            let relearnt = false;
             for (const entry of entries) {
               const h = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
               if (entry.target === scroller.current) {
@@ -167,15 +188,22 @@ export function VirtualList<T extends object>({
                 continue;
               }
               const item = (entry.target as HTMLElement & { __item?: T }).__item;
-              if (item && h > 0 && heights.current.get(item) !== h) {
-                heights.current.set(item, h);
-                const { sizes, index } = drawnAt.current;
-                const i = index.get(item);
-                if (i !== undefined) sizes[i] = h;
-                changed = true;
+              if (!item || h <= 0) continue;
+              heights.current.set(item, h);
+              const { sizes, index, estimate: guessOf } = drawnAt.current;
+              const i = index.get(item);
+              // A row drawn at the height it was given moves nothing.
+              if (i === undefined || sizes[i] === h) continue;
+              sizes[i] = h;
+              changed = true;
+              const guess = guessOf(item);
+              if (learned.current.get(guess) !== h) {
+                learned.current.set(guess, h);
+                relearnt = true;
               }
             }
-            if (changed) remeasure();
+            if (relearnt) relearn();
+            else if (changed) remeasure();
           }),
     [],
   );
@@ -213,7 +241,7 @@ export function VirtualList<T extends object>({
 
   const rows: ReactNode[] = [];
   const index = new Map<T, number>();
-  drawnAt.current = { sizes, index };
+  drawnAt.current = { sizes, index, estimate };
   for (let i = from; i <= to; i++) {
     const item = items[i]!;
     index.set(item, i);
