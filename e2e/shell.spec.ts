@@ -1,6 +1,20 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, kitDialog, pageOnTop, pressBack, screenshot, signIn, test, topPage } from './helpers';
+import {
+  acceptTerms,
+  demo,
+  expect,
+  kitDialog,
+  openApp,
+  pageOnTop,
+  pressBack,
+  screenshot,
+  signIn,
+  submitLogin,
+  termsDialog,
+  test,
+  topPage,
+} from './helpers';
 
 const nobill = { user: 'nobill@demo.test', password: 'Nobill#2026' };
 
@@ -96,6 +110,21 @@ test.describe('shell', () => {
 
     await page.getByRole('button', { name: 'Close menu' }).click();
     await expect(page.locator('ion-menu.core-menu')).not.toHaveClass(/show-menu/);
+  });
+
+  test('a menu opened before the phone has been idle draws its entries as it opens', async ({ page }) => {
+    await openApp(page);
+    // Idle work never comes: the entries can only be drawn by the opening itself.
+    await page.evaluate(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await submitLogin(page);
+    await expect(shell(page).or(termsDialog(page))).toBeVisible();
+    if (await termsDialog(page).isVisible()) await acceptTerms(page);
+    await homeLoaded(page);
+    await expect(page.locator('.core-menu-body')).toHaveCount(0);
+    await openMenu(page);
+    await expect(menuEntries(page)).toHaveText(allEntries);
   });
 
   test('the member account sees only what its record allows, and Electricity is refused', async ({

@@ -3,7 +3,9 @@ import './core.css';
 
 import { IonIcon, IonMenu, IonPage } from '@ionic/react';
 import { call as callIcon } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
+import { whenIdle } from '../../utils/idle';
 
 import { usePageState } from '../../utils/use_page_state';
 import { LoadingView } from '../../widgets/loading_view';
@@ -30,6 +32,13 @@ export function Core() {
   const menu = useRef<HTMLIonMenuElement | null>(null);
   // The handle reads the ref when used, so the state gets it once, as it is created.
   const state = usePageState((ctx) => new CoreState(ctx, {}, menuHandle(menu)), {});
+  // The side menu's entries are drawn once the home tab's requests are on their way, or when the
+  // menu starts to open if that comes first: they are not on screen at start, and drawing them
+  // before the home tab would hold its requests back.
+  const [menuDrawn, drawMenu] = useState(false);
+  useEffect(() => {
+    if (!state.loading && !menuDrawn) whenIdle(() => drawMenu(true));
+  }, [state.loading, menuDrawn]);
 
   if (state.loading) {
     return (
@@ -41,12 +50,21 @@ export function Core() {
   const tab = state.shownTab;
   return (
     <IonPage id="page-core">
-      <IonMenu ref={menu} side="end" menuId="core-menu" contentId="core-main" className="core-menu">
-        <CoreDrawerMenuRedesign
-          logout={state.showLogout}
-          close={state.closeDrawer}
-          open={state.openFromMenu}
-        />
+      <IonMenu
+        ref={menu}
+        side="end"
+        menuId="core-menu"
+        contentId="core-main"
+        className="core-menu"
+        onIonWillOpen={() => drawMenu(true)}
+      >
+        {menuDrawn && (
+          <CoreDrawerMenuRedesign
+            logout={state.showLogout}
+            close={state.closeDrawer}
+            open={state.openFromMenu}
+          />
+        )}
       </IonMenu>
       <div id="core-main" className="core-main ion-page">
         {/* A new key on a tab change starts that tab's page afresh; a tap on the current tab keeps it. */}
