@@ -104,6 +104,12 @@ function chromiumPath() {
   return undefined;
 }
 
+/**
+ * How the bench waits for a mark while a figure is being measured: Playwright polls on every
+ * animation frame by default, which puts its own work into the frames being timed.
+ */
+const quietWait = (timeout) => ({ timeout, polling: 50 });
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -202,9 +208,7 @@ async function interaction(page, act) {
   const from = await page.evaluate(() => window.__events.length);
   await act();
   // The entry of an interaction is reported once its paint is done, which a slow phone delays.
-  await page
-    .waitForFunction((n) => window.__events.length > n, from, { timeout: 2000 })
-    .catch(() => undefined);
+  await page.waitForFunction((n) => window.__events.length > n, from, quietWait(2000)).catch(() => undefined);
   await page.waitForTimeout(300);
   const events = await page.evaluate((n) => window.__events.slice(n), from);
   const timed = events.filter((e) => e.id > 0 || e.name === 'click' || e.name.startsWith('key'));
@@ -229,7 +233,7 @@ async function tapToShown(page, act, selector) {
   }, selector);
   const from = await page.evaluate(() => window.__events.length);
   await act();
-  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 10_000 });
+  await page.waitForFunction(() => window.__shownAt !== undefined, null, quietWait(10_000));
   await page.waitForTimeout(300);
   return page.evaluate((n) => {
     const events = window.__events.slice(n).filter((e) => e.id > 0 || e.name === 'click');
@@ -269,7 +273,7 @@ async function startUpCase(browser) {
     await signIn(page);
     await slow(cdp, true);
     await page.reload();
-    await page.waitForFunction(() => window.__seen.homePainted !== undefined, null, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__seen.homePainted !== undefined, null, quietWait(60_000));
     const r = await page.evaluate((origin) => {
       const from = window.__seen.core;
       const to = window.__seen.homePainted;
@@ -297,15 +301,17 @@ async function startUpCase(browser) {
     const first = await newPhone(browser);
     await slow(first.cdp, true);
     await first.page.goto(appUrl);
-    await first.page.waitForFunction(() => window.__seen.splashPainted !== undefined, null, {
-      timeout: 60_000,
-    });
+    await first.page.waitForFunction(
+      () => window.__seen.splashPainted !== undefined,
+      null,
+      quietWait(60_000),
+    );
     firstPicture.push(await first.page.evaluate(() => window.__seen.splashPainted));
     await first.context.close();
     const bare = await newPhone(browser);
     await slow(bare.cdp, true);
     await bare.page.goto(bareUrl);
-    await bare.page.waitForFunction(() => window.__seen.barePainted !== undefined, null, { timeout: 60_000 });
+    await bare.page.waitForFunction(() => window.__seen.barePainted !== undefined, null, quietWait(60_000));
     bareToForm.push(await bare.page.evaluate(() => window.__seen.barePainted));
     await bare.context.close();
   }
@@ -525,7 +531,7 @@ async function listCase(browser, bills) {
     await openMenu(page);
     await slow(cdp, true);
     await page.getByRole('button', { name: 'Invoice', exact: true }).click();
-    await page.waitForFunction(() => window.__seen.cardsPainted !== undefined, null, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__seen.cardsPainted !== undefined, null, quietWait(60_000));
     // From the list's reply to its first cards on screen: the request itself is not counted.
     firstCards.push(
       await page.evaluate(() => {
@@ -694,7 +700,7 @@ async function moduleListCase(browser, list, count) {
     await list.reach(page);
     await slow(cdp, true);
     await list.open(page);
-    await page.waitForFunction(() => window.__seen.laterPainted !== undefined, null, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__seen.laterPainted !== undefined, null, quietWait(60_000));
     // From the latest reply of the list's kind before the cards: an earlier tab may have asked too.
     firstCards.push(
       await page.evaluate((reply) => {
