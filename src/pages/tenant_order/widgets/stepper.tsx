@@ -1,10 +1,30 @@
 // Minus, the quantity and plus; a mark is orange while its tap would change the quantity.
-import { IonIcon } from '@ionic/react';
-import { add, remove } from 'ionicons/icons';
-
 import type { JsonMap } from '../../../utils/config';
 import { textOf } from '../../../utils/text';
 import { canLower, canRaise, quantityOf } from '../cart';
+
+/**
+ * A round-ended stroke on the icon grid of 512, drawn as the toolkit's own icons are. A plain
+ * drawing rather than the toolkit's icon element: a list of products mounts four of these per row
+ * while it scrolls, and each of those elements costs a shadow tree.
+ */
+function StrokeIcon({ d }: { d: string }) {
+  return (
+    <svg className="order-stepper-icon" viewBox="0 0 512 512" aria-hidden="true">
+      <path
+        d={d}
+        fill="none"
+        stroke="currentColor"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        strokeWidth={32}
+      />
+    </svg>
+  );
+}
+
+const MINUS = 'M400 256H112';
+const PLUS = 'M256 112v288M400 256H112';
 
 export function QuantityStepper({
   product,
@@ -24,7 +44,7 @@ export function QuantityStepper({
         aria-label={`Less ${name}`}
         onClick={() => lower && onChanged(-1)}
       >
-        <IonIcon icon={remove} aria-hidden="true" />
+        <StrokeIcon d={MINUS} />
       </button>
       <span className="order-stepper-quantity" aria-label={`Quantity of ${name}`}>
         {quantityOf(product)}
@@ -35,7 +55,7 @@ export function QuantityStepper({
         aria-label={`More ${name}`}
         onClick={() => raise && onChanged(1)}
       >
-        <IonIcon icon={add} aria-hidden="true" />
+        <StrokeIcon d={PLUS} />
       </button>
     </span>
   );
