@@ -6,7 +6,6 @@ import { call as callIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { whenIdle } from '../../utils/idle';
-
 import { usePageState } from '../../utils/use_page_state';
 import { LoadingView } from '../../widgets/loading_view';
 import { tabView } from '../../utils/shell_tabs';
