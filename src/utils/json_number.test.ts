@@ -32,3 +32,46 @@ describe('encodeBody', () => {
     ]);
   });
 });
+
+describe('decodeKeepingNumberText', () => {
+  it.each([
+    {
+      name: 'numbers beside strings that hold digits, quotes and backslashes',
+      text: '{"a":"1.0 \\"2.50\\"","b\\\\":1.50,"c":["x\\\\",2.0,-0.50]}',
+      texts: [
+        ['b\\', '1.50'],
+        ['c', 1, '2.0'],
+        ['c', 2, '-0.50'],
+      ],
+    },
+    {
+      name: 'exponents, a negative zero and an integer past double precision',
+      text: '[1e3,-0,12345678901234567890,7,-7]',
+      texts: [
+        [0, '1e3'],
+        [1, '-0'],
+        [2, '12345678901234567890'],
+        [3, '7'],
+        [4, '-7'],
+      ],
+    },
+    {
+      name: 'a string of the reply that starts with a control character stays a string',
+      text: '{"a":"\\u001f1.0","b":2.0}',
+      texts: [['b', '2.0']],
+    },
+  ])('$name', ({ text, texts }) => {
+    const value = decodeKeepingNumberText(text);
+    expect(value).toEqual(JSON.parse(text));
+    for (const path of texts) {
+      const keys = path.slice(0, -1) as (string | number)[];
+      const holder = keys.slice(0, -1).reduce<any>((at, k) => at[k], value);
+      expect(numberText(holder, keys[keys.length - 1]!)).toBe(path[path.length - 1]);
+    }
+  });
+
+  it.each(['{"a":01.0}', '{"a":1.2.3}', '{"a":"1.0}', '[1.0', '{"a":1.0,}'])('refuses %s', (text) => {
+    expect(() => decodeKeepingNumberText(text)).toThrow();
+  });
+});
+
