@@ -518,46 +518,57 @@ async function wheelThrough(page, scroller) {
   });
 }
 
-/** The outstanding list with `bills` bills: first cards, a tick, a whole scroll by wheel. */
-async function listCase(browser, bills) {
-  const firstCards = [];
-  const ticks = [];
-  const worstFrames = [];
-  const longFrames = [];
+/**
+ * `RUNS` runs of `once` with the long list and with the short one, taken in turns, and the median
+ * of each figure for each: the load of a shared machine drifts, and runs of one side all in a
+ * block would put a drift between the two sides.
+ */
+async function longAgainstShort(once, longArg, shortArg) {
+  const runs = { long: [], short: [] };
   for (let run = 0; run < RUNS; run++) {
-    await resetSandbox(bills);
-    const { context, page, cdp } = await newPhone(browser);
-    await signIn(page);
-    await openMenu(page);
-    await slow(cdp, true);
-    await page.getByRole('button', { name: 'Invoice', exact: true }).click();
-    await page.waitForFunction(() => window.__seen.cardsPainted !== undefined, null, quietWait(60_000));
-    // From the list's reply to its first cards on screen: the request itself is not counted.
-    firstCards.push(
-      await page.evaluate(() => {
-        const reply = performance
-          .getEntriesByType('resource')
-          .find((e) => e.name.endsWith('api/v1/billing/list_v2'));
-        return window.__seen.cardsPainted - (reply?.responseEnd ?? 0);
+    runs.long.push(await once(longArg));
+    runs.short.push(await once(shortArg));
+  }
+  const medians = (list) =>
+    Object.fromEntries(
+      Object.keys(list[0]).map((key) => {
+        const values = list.map((r) => r[key]).filter((v) => v !== null);
+        return [key, values.length ? median(values) : null];
       }),
     );
-    const list = page.locator('.billing-list[data-kind="outstanding"]');
-    await list.locator('.billing-bottom').waitFor();
-    await page.waitForTimeout(500);
-    ticks.push(
-      await interaction(page, () => list.locator('.billing-card input[type="checkbox"]').first().click()),
-    );
+  return { long: medians(runs.long), short: medians(runs.short) };
+}
 
-    const frames = await wheelThrough(page, list.locator('.billing-list-scroll'));
-    worstFrames.push(Math.max(...frames));
-    longFrames.push(frames.filter((f) => f > 50).length);
-    await context.close();
-  }
+/** One run of the outstanding list with `bills` bills: first cards, a tick, a whole scroll by wheel. */
+async function listRun(browser, bills) {
+  await resetSandbox(bills);
+  const { context, page, cdp } = await newPhone(browser);
+  await signIn(page);
+  await openMenu(page);
+  await slow(cdp, true);
+  await page.getByRole('button', { name: 'Invoice', exact: true }).click();
+  await page.waitForFunction(() => window.__seen.cardsPainted !== undefined, null, quietWait(60_000));
+  // From the list's reply to its first cards on screen: the request itself is not counted.
+  const firstCards = await page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.endsWith('api/v1/billing/list_v2'));
+    return window.__seen.cardsPainted - (reply?.responseEnd ?? 0);
+  });
+  const list = page.locator('.billing-list[data-kind="outstanding"]');
+  await list.locator('.billing-bottom').waitFor();
+  await page.waitForTimeout(500);
+  const tick = await interaction(page, () =>
+    list.locator('.billing-card input[type="checkbox"]').first().click(),
+  );
+
+  const frames = await wheelThrough(page, list.locator('.billing-list-scroll'));
+  await context.close();
   return {
-    firstCards: median(firstCards),
-    tick: median(ticks),
-    worstFrame: median(worstFrames),
-    longFrames: median(longFrames),
+    firstCards,
+    tick,
+    worstFrame: Math.max(...frames),
+    longFrames: frames.filter((f) => f > 50).length,
   };
 }
 
@@ -685,48 +696,39 @@ const moduleLists = {
   },
 };
 
-/** `list` with `count` more rows: its reply to the first cards, a whole scroll, a search keystroke. */
-async function moduleListCase(browser, list, count) {
-  const firstCards = [];
-  const worstFrames = [];
-  const longFrames = [];
-  const keys = [];
-  for (let run = 0; run < RUNS; run++) {
-    await resetSandbox(0);
-    await list.bulk(count);
-    const { context, page, cdp } = await newPhone(browser);
-    await context.addInitScript(markLater, list.cards);
-    await signIn(page);
-    await list.reach(page);
-    await slow(cdp, true);
-    await list.open(page);
-    await page.waitForFunction(() => window.__seen.laterPainted !== undefined, null, quietWait(60_000));
-    // From the latest reply of the list's kind before the cards: an earlier tab may have asked too.
-    firstCards.push(
-      await page.evaluate((reply) => {
-        const painted = window.__seen.laterPainted;
-        const ends = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.endsWith(reply) && e.responseEnd <= painted)
-          .map((e) => e.responseEnd);
-        return painted - Math.max(0, ...ends);
-      }, list.reply),
-    );
-    await page.waitForTimeout(500);
-    const frames = await wheelThrough(page, page.locator(list.scroller));
-    worstFrames.push(Math.max(...frames));
-    longFrames.push(frames.filter((f) => f > 50).length);
-    if (list.search) {
-      await page.locator(list.search).focus();
-      keys.push(await interaction(page, () => page.keyboard.type(list.key)));
-    }
-    await context.close();
+/** One run of `list` with `count` more rows: its reply to the first cards, a whole scroll, a search keystroke. */
+async function moduleListRun(browser, list, count) {
+  await resetSandbox(0);
+  await list.bulk(count);
+  const { context, page, cdp } = await newPhone(browser);
+  await context.addInitScript(markLater, list.cards);
+  await signIn(page);
+  await list.reach(page);
+  await slow(cdp, true);
+  await list.open(page);
+  await page.waitForFunction(() => window.__seen.laterPainted !== undefined, null, quietWait(60_000));
+  // From the latest reply of the list's kind before the cards: an earlier tab may have asked too.
+  const firstCards = await page.evaluate((reply) => {
+    const painted = window.__seen.laterPainted;
+    const ends = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith(reply) && e.responseEnd <= painted)
+      .map((e) => e.responseEnd);
+    return painted - Math.max(0, ...ends);
+  }, list.reply);
+  await page.waitForTimeout(500);
+  const frames = await wheelThrough(page, page.locator(list.scroller));
+  let keystroke = null;
+  if (list.search) {
+    await page.locator(list.search).focus();
+    keystroke = await interaction(page, () => page.keyboard.type(list.key));
   }
+  await context.close();
   return {
-    firstCards: median(firstCards),
-    worstFrame: median(worstFrames),
-    longFrames: median(longFrames),
-    keystroke: keys.length ? median(keys) : null,
+    firstCards,
+    worstFrame: Math.max(...frames),
+    longFrames: frames.filter((f) => f > 50).length,
+    keystroke,
   };
 }
 
@@ -854,8 +856,11 @@ async function main() {
         );
     }
     if (cases.has('list')) {
-      const long = await listCase(browser, LONG_LIST);
-      const short = await listCase(browser, SHORT_LIST);
+      const { long, short } = await longAgainstShort(
+        (bills) => listRun(browser, bills),
+        LONG_LIST,
+        SHORT_LIST,
+      );
       console.log(`Invoice list: ${LONG_LIST} bills against ${SHORT_LIST}`);
       row(
         'list reply to first cards painted',
@@ -878,8 +883,11 @@ async function main() {
     }
     for (const [name, list] of Object.entries(moduleLists)) {
       if (!cases.has(name)) continue;
-      const long = await moduleListCase(browser, list, list.count);
-      const short = await moduleListCase(browser, list, SHORT_LIST);
+      const { long, short } = await longAgainstShort(
+        (count) => moduleListRun(browser, list, count),
+        list.count,
+        SHORT_LIST,
+      );
       printModuleList(list, long, short);
     }
   } finally {
