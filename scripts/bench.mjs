@@ -518,6 +518,12 @@ async function wheelThrough(page, scroller) {
   });
 }
 
+/** The figures of a scroll's frame times: its worst frame and how many frames passed 50 ms. */
+const frameFigures = (frames) => ({
+  worstFrame: Math.max(...frames),
+  longFrames: frames.filter((f) => f > 50).length,
+});
+
 /**
  * `RUNS` runs of `once` with the long list and with the short one, taken in turns, and the median
  * of each figure for each: the load of a shared machine drifts, and runs of one side all in a
@@ -564,12 +570,7 @@ async function listRun(browser, bills) {
 
   const frames = await wheelThrough(page, list.locator('.billing-list-scroll'));
   await context.close();
-  return {
-    firstCards,
-    tick,
-    worstFrame: Math.max(...frames),
-    longFrames: frames.filter((f) => f > 50).length,
-  };
+  return { firstCards, tick, ...frameFigures(frames) };
 }
 
 /**
@@ -724,12 +725,7 @@ async function moduleListRun(browser, list, count) {
     keystroke = await interaction(page, () => page.keyboard.type(list.key));
   }
   await context.close();
-  return {
-    firstCards,
-    worstFrame: Math.max(...frames),
-    longFrames: frames.filter((f) => f > 50).length,
-    keystroke,
-  };
+  return { firstCards, ...frameFigures(frames), keystroke };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -74,4 +74,3 @@ describe('decodeKeepingNumberText', () => {
     expect(() => decodeKeepingNumberText(text)).toThrow();
   });
 });
-

@@ -62,14 +62,14 @@ function markNumbers(text: string): string {
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
       // Plain digits of up to 15 come back from `Number` as they are; others are checked.
       let j = i + 1;
-      let plain = c !== 0x2d;
+      let digitsOnly = c !== 0x2d;
       for (; j < n; j++) {
         const d = text.charCodeAt(j);
         if (d >= 0x30 && d <= 0x39) continue;
-        if (d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d) plain = false;
+        if (d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d) digitsOnly = false;
         else break;
       }
-      if (!plain || j - i > 15) {
+      if (!digitsOnly || j - i > 15) {
         const token = text.slice(i, j);
         // A token that is no JSON number stays, so that the parser still refuses it.
         if (String(Number(token)) !== token && JSON_NUMBER.test(token)) {
