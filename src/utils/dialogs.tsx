@@ -31,13 +31,22 @@ export function plainText(value: unknown): string {
   }
 }
 
+const WARNING_PICTURE = '/assets/images/ic_warning.png';
+const SUBMITTED_PICTURE = '/assets/images/img_successfully.png';
+
 type Status = 'error' | 'success' | 'warning';
 
 const STATUS: Record<Status, { picture: string; colour: string }> = {
   error: { picture: '/assets/images/ic_failed.png', colour: '#F31111' },
   success: { picture: '/assets/images/ic_success.png', colour: '#0AD606' },
-  warning: { picture: '/assets/images/ic_warning.png', colour: ACCENT_ORANGE },
+  warning: { picture: WARNING_PICTURE, colour: ACCENT_ORANGE },
 };
+
+/** Every picture the dialogs draw, to be loaded before the first of them opens. */
+export const DIALOG_PICTURES: readonly string[] = [
+  ...Object.values(STATUS).map((s) => s.picture),
+  SUBMITTED_PICTURE,
+];
 
 function StatusFrame(props: { status: Status; title: string; message: string; children: ReactNode }) {
   const { picture, colour } = STATUS[props.status];
@@ -104,7 +113,7 @@ export const dialogs: PopUpApi = {
     void customAlert(
       (close) => (
         <div className="kit-submit">
-          <img src="/assets/images/img_successfully.png" alt="" />
+          <img src={SUBMITTED_PICTURE} alt="" />
           <p className="kit-submit-title">{title}</p>
           <Message text={message} />
           <KitButton label="OK, Got It" colour="#0088E2" onClick={close} />
@@ -140,7 +149,7 @@ export const dialogs: PopUpApi = {
   showLogout: (onYes) => {
     void showAndWait('kit-dialog kit-status', 'Logout', (close) => (
       <div className="kit-frame">
-        <Picture src="/assets/images/ic_warning.png" size={30} />
+        <Picture src={WARNING_PICTURE} size={30} />
         <p className="kit-logout-title">{'Are you sure want\nto Logout?'}</p>
         <div className="kit-actions">
           <KitButton label="No, Cancel" colour="#777777" onClick={() => close()} />

@@ -2,12 +2,13 @@
 // entry on an Ionic modal, so they all look and close the same way.
 import './popup.css';
 
-import { modalController } from '@ionic/core/components';
+import { type FrameworkDelegate, modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { createGesture } from '@ionic/react';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 
+import { DIALOG_PICTURES } from './dialogs';
 import { returnFocus, trapTab, updateInert, watchOverlays } from './overlay_focus';
 import {
   type Close,
@@ -90,6 +91,23 @@ function dragToClose(el: HTMLElement, close: () => void): () => void {
 }
 
 /**
+ * Puts the container in the modal and hands it back at once. Without a delegate Ionic waits a
+ * frame for a plain element to be "ready" before the opening starts, and (as the content is not
+ * marked mounted) two more for a framework to draw it: the portal has drawn it already.
+ */
+const containerDelegate: FrameworkDelegate = {
+  attachViewToDom: (modal: HTMLElement, container: HTMLElement, _props?: unknown, classes?: string[]) => {
+    container.classList.add(...(classes ?? []));
+    modal.appendChild(container);
+    return Promise.resolve(container);
+  },
+  removeViewFromDom: (_modal: HTMLElement, container: HTMLElement) => {
+    container.remove();
+    return Promise.resolve();
+  },
+};
+
+/**
  * One dialog: an Ionic modal made by the controller around a container that React fills through
  * a portal. Rendering <IonModal> inline and unmounting it on dismissal makes React remove a node
  * that Ionic has already moved.
@@ -124,8 +142,11 @@ function KitOverlay({ entry }: { entry: Entry }) {
             Promise.resolve(role !== 'backdrop' || !entry.busy?.()),
         }),
         animated: !reducedMotion(),
+        delegate: containerDelegate,
       })
       .then(async (created) => {
+        // The portal has drawn the content already: no frames to wait for it to be mounted.
+        created.keepContentsMounted = true;
         modal = created;
         entry.modal = created;
         untrap = trapTab(created, container);
@@ -164,10 +185,28 @@ function KitOverlay({ entry }: { entry: Entry }) {
   return createPortal(entry.render(close), container);
 }
 
+/** Kept so that the browser keeps the decoded pictures for the dialogs' first frame. */
+const loadedPictures: HTMLImageElement[] = [];
+
+/**
+ * Loads the dialogs' pictures ahead: a dialog's opening starts in the frame after the tap, before
+ * a picture asked for only then would arrive, which would pop in while the dialog fades in.
+ */
+function loadPictures(): void {
+  if (loadedPictures.length) return;
+  for (const src of DIALOG_PICTURES) {
+    const img = new Image();
+    img.src = src;
+    img.decode().catch(() => undefined);
+    loadedPictures.push(img);
+  }
+}
+
 /** Draws the open dialogs, and keeps the pages behind any overlay out of reach. */
 export function OverlayLayer() {
   const open = useSyncExternalStore(subscribe, openEntries);
   useEffect(() => {
+    loadPictures();
     const onBack = (ev: Event) => {
       const top = [...openEntries()].reverse().find((e) => !e.closing);
       if (!top || !kitOverlayOnTop()) return;
