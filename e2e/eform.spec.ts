@@ -76,11 +76,16 @@ async function showTab(page: Page, tab: 'new' | 'outstanding' | 'history') {
   await topPage(page).locator(`ion-segment-button[value="${tab}"]`).click();
 }
 
-/** Taps the dialog's button and waits until it has gone. */
+/**
+ * Taps the dialog's button and waits until that dialog has gone (by its id: a dialog the answer
+ * opens may be on top before a look for "no dialog" comes round).
+ */
 async function answer(page: Page, button: string) {
   const d = kitDialog(page);
+  const id = await d.getAttribute('id');
+  expect(id).toBeTruthy();
   await d.getByRole('button', { name: button, exact: true }).click();
-  await expect(d).toBeHidden();
+  await expect(page.locator(`ion-modal[id="${id}"]`)).toHaveCount(0);
 }
 
 async function expectDialog(page: Page, title: string, message?: string) {
