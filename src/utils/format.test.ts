@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import {
   currencyFormat,
@@ -138,6 +138,18 @@ describe('dates and times', () => {
   ])('reformatDate: $name', ({ input, expected }) => {
     const [value, from, to] = input as [string, string, string];
     expect(reformatDate(value, from, to)).toBe(expected);
+  });
+
+  it('reformatDate: a time without a day reads the day it is, also after midnight', () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(new Date(2026, 11, 26, 23, 59));
+      expect(reformatDate('10:30', 'HH:mm', 'dd MMM yyyy HH:mm')).toBe('26 Dec 2026 10:30');
+      vi.setSystemTime(new Date(2026, 11, 27, 0, 1));
+      expect(reformatDate('10:30', 'HH:mm', 'dd MMM yyyy HH:mm')).toBe('27 Dec 2026 10:30');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -175,24 +175,56 @@ export function splitTime(value: unknown): string {
 
 const PATTERN_OPTIONS = { useAdditionalDayOfYearTokens: true, useAdditionalWeekYearTokens: true };
 
+/**
+ * Texts already reformatted, like `displayDates`. A pattern without a day reads today's, so the
+ * texts are forgotten when the day changes.
+ */
+const reformatted = new Map<string, string>();
+/** The day the texts were made on, from its midnight to the next (a clock set back counts too). */
+const reformattedDay = { from: 0, until: 0 };
+
+function remembered(key: string, make: () => string): string {
+  const now = Date.now();
+  if (now < reformattedDay.from || now >= reformattedDay.until || reformatted.size >= 5000) {
+    reformatted.clear();
+    const midnight = new Date(now);
+    midnight.setHours(0, 0, 0, 0);
+    reformattedDay.from = midnight.getTime();
+    midnight.setDate(midnight.getDate() + 1);
+    reformattedDay.until = midnight.getTime();
+  }
+  let shown = reformatted.get(key);
+  if (shown === undefined) {
+    shown = make();
+    reformatted.set(key, shown);
+  }
+  return shown;
+}
+
 /** `value` read with the pattern `from` and written with `to`; "" when it does not match. */
 export function reformatDate(value: unknown, from: string, to: string): string {
-  try {
-    const date = parse(textOf(value).trim(), from, new Date(), PATTERN_OPTIONS);
-    return isValid(date) ? format(date, to, PATTERN_OPTIONS) : '';
-  } catch {
-    return '';
-  }
+  const text = textOf(value).trim();
+  return remembered(`D\u0000${from}\u0000${to}\u0000${text}`, () => {
+    try {
+      const date = parse(text, from, new Date(), PATTERN_OPTIONS);
+      return isValid(date) ? format(date, to, PATTERN_OPTIONS) : '';
+    } catch {
+      return '';
+    }
+  });
 }
 
 /** An ISO 8601 time stamp ("T" or a blank before the time) written with `pattern`, or "". */
 export function reformatTimeStamp(value: unknown, pattern: string): string {
-  try {
-    const date = parseISO(textOf(value).trim());
-    return isValid(date) ? format(date, pattern, PATTERN_OPTIONS) : '';
-  } catch {
-    return '';
-  }
+  const text = textOf(value).trim();
+  return remembered(`T\u0000${pattern}\u0000${text}`, () => {
+    try {
+      const date = parseISO(text);
+      return isValid(date) ? format(date, pattern, PATTERN_OPTIONS) : '';
+    } catch {
+      return '';
+    }
+  });
 }
 
 /** The screen's size in CSS pixels; layouts take fractions of its width. */

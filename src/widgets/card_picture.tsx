@@ -5,6 +5,35 @@ import './widgets.css';
 
 import { assetUrl } from './list_empty';
 
+/**
+ * One style rule per picture, which every card showing it shares: a picture given in each card's
+ * own style is parsed and looked up in the image cache again for every card mounted.
+ */
+const pictureRules = new Map<string, string>();
+let pictureSheet: CSSStyleSheet | null = null;
+/** Past this many pictures, further ones go in the card's own style. */
+const MAX_PICTURE_RULES = 100;
+
+function pictureClass(url: string): string | null {
+  const known = pictureRules.get(url);
+  if (known) return known;
+  if (typeof document === 'undefined' || pictureRules.size >= MAX_PICTURE_RULES) return null;
+  if (!pictureSheet) {
+    const holder = document.createElement('style');
+    document.head.append(holder);
+    pictureSheet = holder.sheet;
+    if (!pictureSheet) return null;
+  }
+  const name = `card-picture-${pictureRules.size}`;
+  // A JSON string is a valid CSS string: its quotes and backslashes come escaped.
+  pictureSheet.insertRule(
+    `.${name} { background-image: url(${JSON.stringify(url)}); }`,
+    pictureSheet.cssRules.length,
+  );
+  pictureRules.set(url, name);
+  return name;
+}
+
 export function CardPicture({
   className,
   path,
@@ -16,10 +45,12 @@ export function CardPicture({
   /** As an image element's object-fit: stretched to the box, or whole and centred. */
   fit?: 'fill' | 'contain';
 }) {
+  const url = assetUrl(path);
+  const shared = pictureClass(url);
   return (
     <span
-      className={`card-picture card-picture-${fit} ${className}`}
-      style={{ backgroundImage: `url(${JSON.stringify(assetUrl(path))})` }}
+      className={`card-picture card-picture-${fit} ${className}${shared ? ` ${shared}` : ''}`}
+      style={shared ? undefined : { backgroundImage: `url(${JSON.stringify(url)})` }}
       aria-hidden="true"
     />
   );

@@ -19,7 +19,7 @@ export function IndicatorStatus({
       className="indicator-status"
       style={{
         color: cssColor(color, '#333333'),
-        background: cssColor(backgroundColor),
+        backgroundColor: cssColor(backgroundColor),
         borderColor: cssColor(borderColor),
       }}
     >

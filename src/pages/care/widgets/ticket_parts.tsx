@@ -1,19 +1,18 @@
 // Pieces that the ticket card and the ticket detail share.
 import { cssColor } from '../../../utils/theme';
-import { assetUrl } from '../../../widgets/list_empty';
+import { CardPicture } from '../../../widgets/card_picture';
 import { IndicatorStatus } from '../../../widgets/indicator_status';
 import { careStatusOf, careTypeOf } from '../mapping/care_mapping';
 import { field, isPublicArea, type Ticket } from '../care_ticket';
 
-export function AreaPicture({ ticket, size }: { ticket: Ticket; size: number }) {
+/** The public or private area mark, `size` pixels square (50 on a card, 45 on the detail). */
+export function AreaPicture({ ticket, size }: { ticket: Ticket; size: 45 | 50 }) {
   const name = isPublicArea(ticket) ? 'ic_public_area' : 'ic_private_area';
   return (
-    <img
-      className="care-area-picture"
-      src={assetUrl(`assets/images/${name}.png`)}
-      alt=""
-      height={size}
-      width={size}
+    <CardPicture
+      className={`care-area-picture care-area-picture-${size}`}
+      path={`assets/images/${name}.png`}
+      fit="contain"
     />
   );
 }
