@@ -122,21 +122,38 @@ export function dateDBToDate(value: unknown): Date | null {
 
 /**
  * Display forms already made: a long list shows the same few dates on thousands of rows, and the
- * formatter costs more than the rest of a card's texts together.
+ * formatter costs more than the rest of a card's texts together. A pattern without a day reads
+ * today's, so the texts are forgotten when the day changes.
  */
-const displayDates = new Map<string, string>();
+const displayForms = new Map<string, string>();
+/** The day the texts were made on, from its midnight to the next (a clock set back counts too). */
+const displayFormsDay = { from: 0, until: 0 };
+
+function remembered(key: string, make: () => string): string {
+  const now = Date.now();
+  if (now < displayFormsDay.from || now >= displayFormsDay.until || displayForms.size >= 5000) {
+    displayForms.clear();
+    const midnight = new Date(now);
+    midnight.setHours(0, 0, 0, 0);
+    displayFormsDay.from = midnight.getTime();
+    midnight.setDate(midnight.getDate() + 1);
+    displayFormsDay.until = midnight.getTime();
+  }
+  let shown = displayForms.get(key);
+  if (shown === undefined) {
+    shown = make();
+    displayForms.set(key, shown);
+  }
+  return shown;
+}
 
 /** "20240305" -> "05 Mar 2024"; a blank or unreadable date gives "". */
 export function dateDBToDisplay(value: unknown): string {
   const text = textOf(value);
-  let shown = displayDates.get(text);
-  if (shown === undefined) {
+  return remembered(`B\u0000${text}`, () => {
     const date = text.trim() === '' ? null : dateDBToDate(text);
-    shown = date ? format(date, 'dd MMM yyyy') : '';
-    if (displayDates.size >= 5000) displayDates.clear();
-    displayDates.set(text, shown);
-  }
-  return shown;
+    return date ? format(date, 'dd MMM yyyy') : '';
+  });
 }
 
 /** Hours and minutes of "HH:mm", "H:mm" or "HHmm", or null. */
@@ -174,32 +191,6 @@ export function splitTime(value: unknown): string {
 }
 
 const PATTERN_OPTIONS = { useAdditionalDayOfYearTokens: true, useAdditionalWeekYearTokens: true };
-
-/**
- * Texts already reformatted, like `displayDates`. A pattern without a day reads today's, so the
- * texts are forgotten when the day changes.
- */
-const reformatted = new Map<string, string>();
-/** The day the texts were made on, from its midnight to the next (a clock set back counts too). */
-const reformattedDay = { from: 0, until: 0 };
-
-function remembered(key: string, make: () => string): string {
-  const now = Date.now();
-  if (now < reformattedDay.from || now >= reformattedDay.until || reformatted.size >= 5000) {
-    reformatted.clear();
-    const midnight = new Date(now);
-    midnight.setHours(0, 0, 0, 0);
-    reformattedDay.from = midnight.getTime();
-    midnight.setDate(midnight.getDate() + 1);
-    reformattedDay.until = midnight.getTime();
-  }
-  let shown = reformatted.get(key);
-  if (shown === undefined) {
-    shown = make();
-    reformatted.set(key, shown);
-  }
-  return shown;
-}
 
 /** `value` read with the pattern `from` and written with `to`; "" when it does not match. */
 export function reformatDate(value: unknown, from: string, to: string): string {

@@ -4,6 +4,7 @@ import './widgets.css';
 import { type Platform, platform as appPlatform } from '../platform';
 import { type Colour, cssColor } from '../utils/theme';
 import { usePageContext } from '../utils/use_page_state';
+import { OutlineIcon } from './outline_icon';
 
 export const COPIED_MESSAGE = 'Text copied to clipboard';
 
@@ -22,16 +23,13 @@ export async function copyToClipboard(
   return true;
 }
 
-/**
- * The toolkit's "copy" outline, drawn as a plain drawing the size of the text: a list of bookings
- * mounts one per card while it scrolls, and the toolkit's icon element costs a shadow tree each.
- */
+/** The toolkit's "copy" outline, the size of the text. */
 function CopyMark({ color }: { color: string }) {
   return (
-    <svg className="label-copy-mark" viewBox="0 0 512 512" style={{ color }} aria-hidden="true">
+    <OutlineIcon className="label-copy-mark" style={{ color }}>
       <rect x="128" y="128" width="336" height="336" rx="57" ry="57" />
       <path d="M383.5 128l.5-24a56.16 56.16 0 00-56-56H112a64.19 64.19 0 00-64 64v216a56.16 56.16 0 0056 56h24" />
-    </svg>
+    </OutlineIcon>
   );
 }
 

@@ -1,25 +1,15 @@
 // Minus, the quantity and plus; a mark is orange while its tap would change the quantity.
 import type { JsonMap } from '../../../utils/config';
 import { textOf } from '../../../utils/text';
+import { OutlineIcon } from '../../../widgets/outline_icon';
 import { canLower, canRaise, quantityOf } from '../cart';
 
-/**
- * A round-ended stroke on the icon grid of 512, drawn as the toolkit's own icons are. A plain
- * drawing rather than the toolkit's icon element: a list of products mounts four of these per row
- * while it scrolls, and each of those elements costs a shadow tree.
- */
+/** A round-ended stroke on the icon grid, drawn as the toolkit's own icons are. */
 function StrokeIcon({ d }: { d: string }) {
   return (
-    <svg className="order-stepper-icon" viewBox="0 0 512 512" aria-hidden="true">
-      <path
-        d={d}
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
-      />
-    </svg>
+    <OutlineIcon className="order-stepper-icon">
+      <path d={d} />
+    </OutlineIcon>
   );
 }
 
