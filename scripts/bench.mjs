@@ -492,6 +492,13 @@ async function wheelThrough(page, scroller) {
       if (!window.__stopFrames) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    // Frames whose main-thread work (tasks, then style, layout and paint) passed 50 ms: a frame
+    // late for another reason waited on the compositor or on the machine.
+    window.__busyFrames = 0;
+    window.__busyWatch = new PerformanceObserver((list) => {
+      window.__busyFrames += list.getEntries().filter((e) => e.duration > 50).length;
+    });
+    window.__busyWatch.observe({ type: 'long-animation-frame' });
   });
   // The list is found once: a locator would run its selector in the page at every step, inside
   // the frames being measured.
@@ -514,14 +521,27 @@ async function wheelThrough(page, scroller) {
   }
   return page.evaluate(() => {
     window.__stopFrames = true;
-    return window.__frames.slice(1);
+    window.__busyWatch.takeRecords().forEach((e) => (window.__busyFrames += e.duration > 50 ? 1 : 0));
+    window.__busyWatch.disconnect();
+    return { frames: window.__frames.slice(1), busy: window.__busyFrames };
   });
 }
 
-/** The figures of a scroll's frame times: its worst frame and how many frames passed 50 ms. */
-const frameFigures = (frames) => ({
+/**
+ * Where a frame passes 50 ms. A frame lasts a whole number of display intervals (16.7 ms at
+ * 60 Hz) and animation-frame time stamps are coarsened to 0.1 ms, so a frame of three intervals
+ * reads anything from 49.9 to 50.1 ms; the next longer one reads 66.7 ms.
+ */
+const FRAME_LIMIT_MS = 50.5;
+
+/**
+ * The figures of a scroll's frame times: its worst frame, how many frames passed 50 ms, and how
+ * many of the page's long animation frames did.
+ */
+const frameFigures = ({ frames, busy }) => ({
   worstFrame: Math.max(...frames),
-  longFrames: frames.filter((f) => f > 50).length,
+  longFrames: frames.filter((f) => f > FRAME_LIMIT_MS).length,
+  busyFrames: busy,
 });
 
 /**
@@ -737,6 +757,16 @@ const row = (label, value, ref, refLabel, target) =>
     `  ${label.padEnd(34)}${value}   vs ${refLabel.padEnd(24)}${ref}  ${ratio(parseFloat(value), parseFloat(ref))}  ${target}`,
   );
 
+/** A scroll's counts of long frames: all of them, and those the page's own work made long. */
+function frameCounts(long, short, ref) {
+  const count = (label, key) =>
+    console.log(
+      `  ${label.padEnd(34)}${String(long[key]).padStart(8)}   vs ${ref.padEnd(24)}${String(short[key]).padStart(8)}`,
+    );
+  count('frames over 50 ms', 'longFrames');
+  count("  of the page's work (long anim.)", 'busyFrames');
+}
+
 /** The figures of a module's list beside the same list with 20 more rows. */
 function printModuleList(list, long, short) {
   const ref = `${SHORT_LIST} more`;
@@ -754,11 +784,9 @@ function printModuleList(list, long, short) {
     ms(long.worstFrame),
     ms(short.worstFrame),
     ref,
-    long.worstFrame <= 50 ? '<= 50 ms: ok' : '> 50 ms',
+    long.worstFrame <= FRAME_LIMIT_MS ? '<= 50 ms: ok' : '> 50 ms',
   );
-  console.log(
-    `  frames over 50 ms                 ${String(long.longFrames).padStart(8)}   vs ${ref} ${String(short.longFrames).padStart(23)}`,
-  );
+  frameCounts(long, short, ref);
   if (long.keystroke !== null)
     row(
       'search keystroke to its paint',
@@ -871,11 +899,9 @@ async function main() {
         ms(long.worstFrame),
         ms(short.worstFrame),
         `${SHORT_LIST} bills`,
-        long.worstFrame <= 50 ? '<= 50 ms: ok' : '> 50 ms',
+        long.worstFrame <= FRAME_LIMIT_MS ? '<= 50 ms: ok' : '> 50 ms',
       );
-      console.log(
-        `  frames over 50 ms                 ${String(long.longFrames).padStart(8)}   vs ${SHORT_LIST} bills ${String(short.longFrames).padStart(22)}`,
-      );
+      frameCounts(long, short, `${SHORT_LIST} bills`);
     }
     for (const [name, list] of Object.entries(moduleLists)) {
       if (!cases.has(name)) continue;

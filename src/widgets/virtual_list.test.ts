@@ -28,10 +28,22 @@ describe('rows a virtual list draws', () => {
       expected: { from: 14, to: 19, done: false },
     },
     {
-      name: 'scrolling up keeps the drawn rows near the view and grows upwards first',
+      name: 'scrolling up grows upwards first, and the rows below stay while rows are added',
       view: view(1000, false),
       prev: { items, from: 10, to: 19 },
-      expected: { from: 8, to: 17, done: false },
+      expected: { from: 8, to: 19, done: false },
+    },
+    {
+      name: 'rows past the drawn height stay while rows are added, up to eight of them',
+      view: view(1300),
+      prev: { items, from: 0, to: 13 },
+      expected: { from: 1, to: 18, done: false },
+    },
+    {
+      name: 'a frame that adds no row drops the rows past the drawn height',
+      view: view(1000, false),
+      prev: { items, from: 0, to: 19 },
+      expected: { from: 0, to: 17, done: true },
     },
     {
       name: 'rows drawn for other items are not kept',

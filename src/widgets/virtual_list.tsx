@@ -18,6 +18,12 @@ const BEHIND_PX = 400;
  * cards) makes one long frame, a few per frame keep every frame short.
  */
 const ROWS_PER_FRAME = 2;
+/**
+ * Rows past the drawn height kept for a while. Taking a card away costs a good part of what
+ * adding one does, and a frame that adds cards and takes others away runs long: rows that leave
+ * go in a frame that adds none, and only this many wait for one.
+ */
+const LEAVING_ROWS = 8;
 
 /** The row that holds the offset `y` (the last one when `y` lies past the end). */
 function rowAt(offsets: ArrayLike<number>, y: number): number {
@@ -58,8 +64,9 @@ interface Drawn<T> {
 
 /**
  * The rows to draw: the visible ones always; the ones within the drawn height around them as far
- * as they were drawn already, plus `ROWS_PER_FRAME` more, ahead first. `done` says whether the
- * whole drawn height is there.
+ * as they were drawn already, plus `ROWS_PER_FRAME` more, ahead first; while rows are added, up to
+ * `LEAVING_ROWS` drawn ones past the drawn height stay. `done` says whether exactly the drawn
+ * height is there.
  */
 export function rowsToDraw<T>(
   offsets: ArrayLike<number>,
@@ -87,6 +94,10 @@ export function rowsToDraw<T>(
   };
   grow(true);
   grow(false);
+  if (keeps && (from < prev.from || to > prev.to)) {
+    from = Math.min(from, Math.max(prev.from, from - LEAVING_ROWS));
+    to = Math.max(to, Math.min(prev.to, to + LEAVING_ROWS));
+  }
   return { from, to, done: from === wantFrom && to === wantTo };
 }
 
