@@ -13,11 +13,14 @@ const AHEAD_PX = 1600;
 /** Height kept drawn behind the visible part, for a small turn back. */
 const BEHIND_PX = 400;
 /**
- * Rows mounted per frame beyond the visible ones. A card costs a few milliseconds to build, lay
- * out and paint on a slow phone; mounting the whole drawn height at once (a screenful or more of
- * cards) makes one long frame, a few per frame keep every frame short.
+ * Rows mounted per frame beyond the visible ones: two, or more short ones up to this height in
+ * all. A card costs a few milliseconds to build, lay out and paint on a slow phone, more the more
+ * lines it has: mounting the whole drawn height at once (a screenful or more of cards) makes one
+ * long frame. Two tall cards, or this height of short ones, keep a frame short and still draw
+ * ahead about twice as fast as a fast scroll uncovers rows.
  */
-const ROWS_PER_FRAME = 2;
+const AHEAD_PX_PER_FRAME = 640;
+const AHEAD_ROWS_PER_FRAME = 2;
 /**
  * Rows past the drawn height kept for a while. Taking a card away costs a good part of what
  * adding one does, and a frame that adds cards and takes others away runs long: rows that leave
@@ -64,9 +67,9 @@ interface Drawn<T> {
 
 /**
  * The rows to draw: the visible ones always; the ones within the drawn height around them as far
- * as they were drawn already, plus `ROWS_PER_FRAME` more, ahead first; while rows are added, up to
- * `LEAVING_ROWS` drawn ones past the drawn height stay. `done` says whether exactly the drawn
- * height is there.
+ * as they were drawn already, plus `AHEAD_ROWS_PER_FRAME` more, or as many as fit in
+ * `AHEAD_PX_PER_FRAME`, ahead first; while rows are added, up to `LEAVING_ROWS` drawn ones past
+ * the drawn height stay. `done` says whether exactly the drawn height is there.
  */
 export function rowsToDraw<T>(
   offsets: ArrayLike<number>,
@@ -84,12 +87,17 @@ export function rowsToDraw<T>(
   const keeps = prev.items === items && prev.from <= shownTo && prev.to >= shownFrom;
   let from = keeps ? Math.min(shownFrom, Math.max(prev.from, wantFrom)) : shownFrom;
   let to = keeps ? Math.max(shownTo, Math.min(prev.to, wantTo)) : shownTo;
-  let budget = ROWS_PER_FRAME;
+  let budget = AHEAD_PX_PER_FRAME;
+  let added = 0;
   const grow = (ahead: boolean) => {
-    while (budget > 0 && (ahead === down ? to < wantTo : from > wantFrom)) {
-      if (ahead === down) to++;
-      else from--;
-      budget--;
+    while (ahead === down ? to < wantTo : from > wantFrom) {
+      const next = ahead === down ? to + 1 : from - 1;
+      const size = (offsets[next + 1] ?? 0) - (offsets[next] ?? 0);
+      if (added >= AHEAD_ROWS_PER_FRAME && size > budget) return;
+      budget -= size;
+      added++;
+      if (ahead === down) to = next;
+      else from = next;
     }
   };
   grow(true);
