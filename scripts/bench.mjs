@@ -20,7 +20,8 @@ const CPU_SLOWDOWN = 4;
 const REPLY_DELAY_MS = 100;
 const LONG_LIST = 2000;
 const SHORT_LIST = 20;
-const dist = givenDist ?? 'node_modules/.cache/bench-dist';
+// A build of its own per sandbox port: two benches at once must not serve each other's build.
+const dist = givenDist ?? `node_modules/.cache/bench-dist-${sandboxPort}`;
 /**
  * Which cases to run: walk, startup, taps, list, bookings, complaints, permits, orders, products,
  * parcels, electricity (all by default).

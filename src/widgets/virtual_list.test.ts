@@ -46,6 +46,12 @@ describe('rows a virtual list draws', () => {
       expected: { from: 0, to: 17, done: true },
     },
     {
+      name: 'it drops as many as a frame adds, the farthest first',
+      view: view(1500),
+      prev: { items, from: 0, to: 19 },
+      expected: { from: 6, to: 19, done: false },
+    },
+    {
       name: 'rows drawn for other items are not kept',
       view: view(0),
       prev: { items: [...items], from: 0, to: 19 },

@@ -24,7 +24,7 @@ const AHEAD_ROWS_PER_FRAME = 2;
 /**
  * Rows past the drawn height kept for a while. Taking a card away costs a good part of what
  * adding one does, and a frame that adds cards and takes others away runs long: rows that leave
- * go in a frame that adds none, and only this many wait for one.
+ * go in frames that add none, as many a frame as one would add, and only this many wait.
  */
 const LEAVING_ROWS = 8;
 
@@ -105,6 +105,23 @@ export function rowsToDraw<T>(
   if (keeps && (from < prev.from || to > prev.to)) {
     from = Math.min(from, Math.max(prev.from, from - LEAVING_ROWS));
     to = Math.max(to, Math.min(prev.to, to + LEAVING_ROWS));
+  } else if (keeps) {
+    // A frame that adds none takes away as many rows as one would add, the farthest first.
+    budget = AHEAD_PX_PER_FRAME;
+    let dropped = 0;
+    const drops = (i: number) => {
+      const size = (offsets[i + 1] ?? 0) - (offsets[i] ?? 0);
+      if (dropped >= AHEAD_ROWS_PER_FRAME && size > budget) return false;
+      budget -= size;
+      dropped++;
+      return true;
+    };
+    let keptFrom = prev.from;
+    while (keptFrom < from && drops(keptFrom)) keptFrom++;
+    let keptTo = prev.to;
+    while (keptTo > to && drops(keptTo)) keptTo--;
+    from = keptFrom;
+    to = keptTo;
   }
   return { from, to, done: from === wantFrom && to === wantTo };
 }
