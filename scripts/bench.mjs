@@ -496,9 +496,8 @@ async function wheelThrough(page, scroller) {
     // Frames whose main-thread work (tasks, then style, layout and paint) passed 50 ms: a frame
     // late for another reason waited on the compositor or on the machine.
     window.__busyFrames = 0;
-    window.__busyWatch = new PerformanceObserver((list) => {
-      window.__busyFrames += list.getEntries().filter((e) => e.duration > 50).length;
-    });
+    window.__countBusy = (entries) => (window.__busyFrames += entries.filter((e) => e.duration > 50).length);
+    window.__busyWatch = new PerformanceObserver((list) => window.__countBusy(list.getEntries()));
     window.__busyWatch.observe({ type: 'long-animation-frame' });
   });
   // The list is found once: a locator would run its selector in the page at every step, inside
@@ -522,7 +521,7 @@ async function wheelThrough(page, scroller) {
   }
   return page.evaluate(() => {
     window.__stopFrames = true;
-    window.__busyWatch.takeRecords().forEach((e) => (window.__busyFrames += e.duration > 50 ? 1 : 0));
+    window.__countBusy(window.__busyWatch.takeRecords());
     window.__busyWatch.disconnect();
     return { frames: window.__frames.slice(1), busy: window.__busyFrames };
   });
@@ -534,6 +533,8 @@ async function wheelThrough(page, scroller) {
  * reads anything from 49.9 to 50.1 ms; the next longer one reads 66.7 ms.
  */
 const FRAME_LIMIT_MS = 50.5;
+
+const frameTarget = (worst) => (worst <= FRAME_LIMIT_MS ? '<= 50 ms: ok' : '> 50 ms');
 
 /**
  * The figures of a scroll's frame times: its worst frame, how many frames passed 50 ms, and how
@@ -785,7 +786,7 @@ function printModuleList(list, long, short) {
     ms(long.worstFrame),
     ms(short.worstFrame),
     ref,
-    long.worstFrame <= FRAME_LIMIT_MS ? '<= 50 ms: ok' : '> 50 ms',
+    frameTarget(long.worstFrame),
   );
   frameCounts(long, short, ref);
   if (long.keystroke !== null)
@@ -900,7 +901,7 @@ async function main() {
         ms(long.worstFrame),
         ms(short.worstFrame),
         `${SHORT_LIST} bills`,
-        long.worstFrame <= FRAME_LIMIT_MS ? '<= 50 ms: ok' : '> 50 ms',
+        frameTarget(long.worstFrame),
       );
       frameCounts(long, short, `${SHORT_LIST} bills`);
     }

@@ -66,10 +66,27 @@ interface Drawn<T> {
 }
 
 /**
+ * One frame's share of rows to add or take away: says for each row in turn whether it still
+ * fits, that is `AHEAD_ROWS_PER_FRAME` rows, or more while they fit in `AHEAD_PX_PER_FRAME`.
+ */
+function frameWork(offsets: ArrayLike<number>): (row: number) => boolean {
+  let px = AHEAD_PX_PER_FRAME;
+  let rows = 0;
+  return (row) => {
+    const size = (offsets[row + 1] ?? 0) - (offsets[row] ?? 0);
+    if (rows >= AHEAD_ROWS_PER_FRAME && size > px) return false;
+    px -= size;
+    rows++;
+    return true;
+  };
+}
+
+/**
  * The rows to draw: the visible ones always; the ones within the drawn height around them as far
  * as they were drawn already, plus `AHEAD_ROWS_PER_FRAME` more, or as many as fit in
  * `AHEAD_PX_PER_FRAME`, ahead first; while rows are added, up to `LEAVING_ROWS` drawn ones past
- * the drawn height stay. `done` says whether exactly the drawn height is there.
+ * the drawn height stay, and a frame that adds none takes them away a frame's share at a time.
+ * `done` says whether exactly the drawn height is there.
  */
 export function rowsToDraw<T>(
   offsets: ArrayLike<number>,
@@ -87,15 +104,11 @@ export function rowsToDraw<T>(
   const keeps = prev.items === items && prev.from <= shownTo && prev.to >= shownFrom;
   let from = keeps ? Math.min(shownFrom, Math.max(prev.from, wantFrom)) : shownFrom;
   let to = keeps ? Math.max(shownTo, Math.min(prev.to, wantTo)) : shownTo;
-  let budget = AHEAD_PX_PER_FRAME;
-  let added = 0;
+  const adds = frameWork(offsets);
   const grow = (ahead: boolean) => {
     while (ahead === down ? to < wantTo : from > wantFrom) {
       const next = ahead === down ? to + 1 : from - 1;
-      const size = (offsets[next + 1] ?? 0) - (offsets[next] ?? 0);
-      if (added >= AHEAD_ROWS_PER_FRAME && size > budget) return;
-      budget -= size;
-      added++;
+      if (!adds(next)) return;
       if (ahead === down) to = next;
       else from = next;
     }
@@ -107,15 +120,7 @@ export function rowsToDraw<T>(
     to = Math.max(to, Math.min(prev.to, to + LEAVING_ROWS));
   } else if (keeps) {
     // A frame that adds none takes away as many rows as one would add, the farthest first.
-    budget = AHEAD_PX_PER_FRAME;
-    let dropped = 0;
-    const drops = (i: number) => {
-      const size = (offsets[i + 1] ?? 0) - (offsets[i] ?? 0);
-      if (dropped >= AHEAD_ROWS_PER_FRAME && size > budget) return false;
-      budget -= size;
-      dropped++;
-      return true;
-    };
+    const drops = frameWork(offsets);
     let keptFrom = prev.from;
     while (keptFrom < from && drops(keptFrom)) keptFrom++;
     let keptTo = prev.to;
