@@ -39,7 +39,11 @@ async function callNumbers(page: Page, tab: 'outstanding' | 'history' = 'outstan
     for (let top = 0; ; top += el.clientHeight / 2) {
       el.scrollTop = top;
       await frame();
-      for (const row of el.querySelectorAll('.care-callno')) {
+      // Rows in the order they are shown, which is not the order of their elements.
+      const shown = [...el.querySelectorAll('[role="listitem"]:not([aria-hidden]) .care-callno')].sort(
+        (a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top,
+      );
+      for (const row of shown) {
         const text = row.textContent ?? '';
         if (!seen.includes(text)) seen.push(text);
       }
@@ -47,6 +51,15 @@ async function callNumbers(page: Page, tab: 'outstanding' | 'history' = 'outstan
     }
     el.scrollTop = 0;
     return seen;
+  });
+}
+
+/** Adds `count` tickets to the first tenant's list. */
+async function addTickets(count: number): Promise<void> {
+  await fetch(`${sandboxUrl}/__sandbox/care/bulk`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count }),
   });
 }
 
@@ -145,11 +158,7 @@ test.describe('care lists', () => {
   });
 
   test('a long list shows its cards wherever it is scrolled to', async ({ page }) => {
-    await fetch(`${sandboxUrl}/__sandbox/care/bulk`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ count: 60 }),
-    });
+    await addTickets(60);
     await openComplaints(page);
     const scroller = list(page, 'outstanding').locator('.care-list-scroll');
     for (const part of [0.5, 1]) {
@@ -169,6 +178,78 @@ test.describe('care lists', () => {
         .toBe(true);
     }
     await screenshot(page, 'care-long-list-scrolled');
+  });
+
+  test('a long list keeps every card in its place scrolled down and back up, for a screen reader too', async ({
+    page,
+  }) => {
+    await addTickets(60);
+    await openComplaints(page);
+    const scroller = list(page, 'outstanding').locator('.care-list-scroll');
+    await expect(cards(page).first()).toBeVisible();
+    /** The call numbers passed on the way, in the order they were shown. */
+    const pass = (down: boolean) =>
+      scroller.evaluate(async (el, down) => {
+        const seen: string[] = [];
+        const frames = () =>
+          new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 30))));
+        // Half a screen a step; measured rows change the height, so the end is read at each step.
+        for (let gone = 0; ; gone += el.clientHeight / 2) {
+          const end = el.scrollHeight - el.clientHeight;
+          el.scrollTop = down ? gone : end - gone;
+          await frames();
+          const view = el.getBoundingClientRect();
+          const shown = [...el.querySelectorAll('[role="listitem"]:not([aria-hidden])')]
+            .map((row) => ({ row, box: row.getBoundingClientRect() }))
+            .filter(({ box }) => box.bottom > view.top && box.top < view.bottom)
+            .sort((a, b) => (down ? a.box.top - b.box.top : b.box.top - a.box.top));
+          for (const { row } of shown) {
+            const text = row.querySelector('.care-callno')?.textContent ?? '';
+            if (!seen.includes(text)) seen.push(text);
+          }
+          if (gone >= el.scrollHeight - el.clientHeight) return seen;
+        }
+      }, down);
+    const down = await pass(true);
+    const up = await pass(false);
+    expect(down.length).toBeGreaterThan(40);
+    expect(new Set(down).size).toBe(down.length);
+    expect(up).toEqual([...down].reverse());
+
+    // Halfway down, the list's items as assistive technology reads them run in the order shown.
+    await scroller.evaluate((el) => (el.scrollTop = (el.scrollHeight - el.clientHeight) / 2));
+    await page.waitForTimeout(300);
+    const shownOrder = await scroller.evaluate((el) =>
+      [...el.querySelectorAll('[role="listitem"]:not([aria-hidden])')]
+        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+        .map((row) => row.id),
+    );
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: {
+        nodeId: string;
+        ignored: boolean;
+        role?: { value: string };
+        name?: { value: string };
+        childIds?: string[];
+        backendDOMNodeId?: number;
+      }[];
+    };
+    const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+    const listNode = nodes.find((n) => n.role?.value === 'list' && n.name?.value === 'Outstanding tickets');
+    const readOrder: string[] = [];
+    for (const child of listNode?.childIds ?? []) {
+      const node = byId.get(child);
+      if (!node || node.ignored || node.role?.value !== 'listitem' || !node.backendDOMNodeId) continue;
+      const { node: dom } = (await cdp.send('DOM.describeNode', {
+        backendNodeId: node.backendDOMNodeId,
+      })) as {
+        node: { attributes?: string[] };
+      };
+      const attrs = dom.attributes ?? [];
+      readOrder.push(attrs[attrs.indexOf('id') + 1] ?? '');
+    }
+    expect(readOrder).toEqual(shownOrder);
   });
 
   test('requests from the home tile; the add icon starts the wizard', async ({ page }) => {

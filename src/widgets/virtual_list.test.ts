@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { rowSizes, rowsToDraw } from './virtual_list';
+import { type RowSlot, rowSizes, rowSlots, rowsToDraw } from './virtual_list';
 
 /** Twenty rows of 100 px: row i spans i * 100 to i * 100 + 100. */
 const items = Array.from({ length: 20 }, (_, i) => ({ i }));
@@ -28,28 +28,16 @@ describe('rows a virtual list draws', () => {
       expected: { from: 11, to: 19, done: true },
     },
     {
-      name: 'scrolling up grows upwards first, and the rows below stay while rows are added',
+      name: 'scrolling up grows upwards first, and the rows below the drawn height go',
       view: view(1000, false),
       prev: { items, from: 10, to: 19 },
-      expected: { from: 4, to: 19, done: false },
+      expected: { from: 4, to: 17, done: false },
     },
     {
-      name: 'rows past the drawn height stay while rows are added, up to eight of them',
+      name: 'rows above the drawn height go in the frame that adds the rows below',
       view: view(1300),
       prev: { items, from: 0, to: 13 },
-      expected: { from: 1, to: 19, done: false },
-    },
-    {
-      name: 'a frame that adds no row drops the rows past the drawn height',
-      view: view(1000, false),
-      prev: { items, from: 0, to: 19 },
-      expected: { from: 0, to: 17, done: true },
-    },
-    {
-      name: 'it drops as many as a frame adds, the farthest first',
-      view: view(1500),
-      prev: { items, from: 0, to: 19 },
-      expected: { from: 6, to: 19, done: false },
+      expected: { from: 9, to: 19, done: true },
     },
     {
       name: 'rows drawn for other items are not kept',
@@ -101,5 +89,66 @@ describe('heights a virtual list gives its rows', () => {
     const heights = new Map([[openToo, 240]]);
     const learned = new Map([[250, 262]]);
     expect([...rowSizes([open, openToo], estimate, heights, learned)]).toEqual([262, 240]);
+  });
+});
+
+describe('elements that draw the rows', () => {
+  const none = { items: null, slots: [], next: 0 };
+  /** Which item each element draws, by key, spare ones marked. */
+  const drawn = (slots: RowSlot<{ i: number }>[]) =>
+    slots.map((s) => `${s.key}:${s.item.i}${s.spare ? ' spare' : ''}`);
+
+  it('a first draw makes one element per row, in order, at the rows\' offsets', () => {
+    const first = rowSlots(none, items, offsets, 0, 3);
+    expect(drawn(first.slots)).toEqual(['0:0', '1:1', '2:2', '3:3']);
+    expect(first.slots.map((s) => s.top)).toEqual([0, 100, 200, 300]);
+    expect(first.next).toBe(4);
+  });
+
+  it('rows coming in take the elements of the rows that left, and no element moves', () => {
+    const first = rowSlots(none, items, offsets, 0, 3);
+    const next = rowSlots({ items, ...first }, items, offsets, 2, 5);
+    // Keys in the order they were made: rows 4 and 5 went into the elements of rows 0 and 1.
+    expect(drawn(next.slots)).toEqual(['0:5', '1:4', '2:2', '3:3']);
+    expect(next.slots.map((s) => s.top)).toEqual([500, 400, 200, 300]);
+    expect(next.next).toBe(4);
+  });
+
+  it('elements no row takes stay, up to eight, at their items\' places even when the offsets move', () => {
+    const first = rowSlots(none, items, offsets, 0, 11);
+    const moved = offsets.map((y) => y * 2);
+    const next = rowSlots({ items, ...first }, items, moved, 11, 11);
+    expect(drawn(next.slots)).toEqual([
+      '3:3 spare',
+      '4:4 spare',
+      '5:5 spare',
+      '6:6 spare',
+      '7:7 spare',
+      '8:8 spare',
+      '9:9 spare',
+      '10:10 spare',
+      '11:11',
+    ]);
+    expect(next.slots.map((s) => s.top)).toEqual([600, 800, 1000, 1200, 1400, 1600, 1800, 2000, 2200]);
+    // A spare row coming back into view is drawn by the element that still holds it.
+    const back = rowSlots({ items, ...next }, items, moved, 10, 11);
+    expect(drawn(back.slots).slice(-2)).toEqual(['10:10', '11:11']);
+  });
+
+  it('a new list is drawn into the elements there are, in their order, and keeps no spares', () => {
+    const first = rowSlots(none, items, offsets, 0, 5);
+    const scrolled = rowSlots({ items, ...first }, items, offsets, 2, 5);
+    const filtered = [items[3]!, items[9]!, items[12]!];
+    const next = rowSlots({ items, ...scrolled }, filtered, [0, 100, 200, 300], 0, 2);
+    expect(drawn(next.slots)).toEqual(['0:3', '1:9', '2:12']);
+    expect(next.slots.map((s) => s.top)).toEqual([0, 100, 200]);
+  });
+
+  it('an item listed twice gets two elements', () => {
+    const twice = [items[0]!, items[0]!];
+    const first = rowSlots(none, twice, [0, 100, 200], 0, 1);
+    expect(first.slots.map((s) => s.key)).toEqual([0, 1]);
+    const again = rowSlots({ items: twice, ...first }, twice, [0, 100, 200], 0, 1);
+    expect(again.slots.map((s) => s.key)).toEqual([0, 1]);
   });
 });

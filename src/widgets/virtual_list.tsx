@@ -3,7 +3,16 @@
 // Rows may differ in height: each is measured once drawn, and unmeasured rows use `estimate`.
 import './virtual_list.css';
 
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+} from 'react';
 
 /**
  * Height drawn ahead of the visible part, in the direction of the scroll: more than one wheel
@@ -22,11 +31,11 @@ const BEHIND_PX = 400;
 const AHEAD_PX_PER_FRAME = 640;
 const AHEAD_ROWS_PER_FRAME = 2;
 /**
- * Rows past the drawn height kept for a while. Taking a card away costs a good part of what
- * adding one does, and a frame that adds cards and takes others away runs long: rows that leave
- * go in frames that add none, as many a frame as one would add, and only this many wait.
+ * Elements of rows that left the drawn height, kept to draw the next rows that come into it.
+ * Building a card's elements and taking them away again costs far more on a slow phone than
+ * giving existing ones new text: a scroll moves the rows' elements rather than replacing them.
  */
-const LEAVING_ROWS = 8;
+const SPARE_ROWS = 8;
 
 /** The row that holds the offset `y` (the last one when `y` lies past the end). */
 function rowAt(offsets: ArrayLike<number>, y: number): number {
@@ -66,8 +75,8 @@ interface Drawn<T> {
 }
 
 /**
- * One frame's share of rows to add or take away: says for each row in turn whether it still
- * fits, that is `AHEAD_ROWS_PER_FRAME` rows, or more while they fit in `AHEAD_PX_PER_FRAME`.
+ * One frame's share of rows to add: says for each row in turn whether it still fits, that is
+ * `AHEAD_ROWS_PER_FRAME` rows, or more while they fit in `AHEAD_PX_PER_FRAME`.
  */
 function frameWork(offsets: ArrayLike<number>): (row: number) => boolean {
   let px = AHEAD_PX_PER_FRAME;
@@ -84,9 +93,7 @@ function frameWork(offsets: ArrayLike<number>): (row: number) => boolean {
 /**
  * The rows to draw: the visible ones always; the ones within the drawn height around them as far
  * as they were drawn already, plus `AHEAD_ROWS_PER_FRAME` more, or as many as fit in
- * `AHEAD_PX_PER_FRAME`, ahead first; while rows are added, up to `LEAVING_ROWS` drawn ones past
- * the drawn height stay, and a frame that adds none takes them away a frame's share at a time.
- * `done` says whether exactly the drawn height is there.
+ * `AHEAD_PX_PER_FRAME`, ahead first. `done` says whether exactly the drawn height is there.
  */
 export function rowsToDraw<T>(
   offsets: ArrayLike<number>,
@@ -115,20 +122,64 @@ export function rowsToDraw<T>(
   };
   grow(true);
   grow(false);
-  if (keeps && (from < prev.from || to > prev.to)) {
-    from = Math.min(from, Math.max(prev.from, from - LEAVING_ROWS));
-    to = Math.max(to, Math.min(prev.to, to + LEAVING_ROWS));
-  } else if (keeps) {
-    // A frame that adds none takes away as many rows as one would add, the farthest first.
-    const drops = frameWork(offsets);
-    let keptFrom = prev.from;
-    while (keptFrom < from && drops(keptFrom)) keptFrom++;
-    let keptTo = prev.to;
-    while (keptTo > to && drops(keptTo)) keptTo--;
-    from = keptFrom;
-    to = keptTo;
-  }
   return { from, to, done: from === wantFrom && to === wantTo };
+}
+
+/**
+ * A row element: its key, the item it draws, that item's place in the list and its offset; a
+ * spare one is past the drawn height and still holds the item it drew last.
+ */
+export interface RowSlot<T> {
+  key: number;
+  item: T;
+  index: number;
+  top: number;
+  spare?: true;
+}
+
+/**
+ * The elements that draw rows `from` to `to`. While the list is the same one, a row drawn
+ * already keeps its element, a row coming in takes the element of one that left, else a new one,
+ * and up to `SPARE_ROWS` elements that no row takes stay at their items' places, for the next
+ * rows. A new list (a search, a refresh) is drawn into the elements there are, in their order.
+ * Elements stay in the order they were made, so the page never moves one.
+ */
+export function rowSlots<T>(
+  prev: { items: readonly T[] | null; slots: readonly RowSlot<T>[]; next: number },
+  items: readonly T[],
+  offsets: ArrayLike<number>,
+  from: number,
+  to: number,
+): { slots: RowSlot<T>[]; next: number } {
+  const slots: RowSlot<T>[] = [];
+  let next = prev.next;
+  const place = (key: number, i: number) =>
+    slots.push({ key, item: items[i]!, index: i, top: offsets[i] ?? 0 });
+  if (prev.items !== items) {
+    for (let i = from; i <= to; i++) place(prev.slots[i - from]?.key ?? next++, i);
+    return { slots, next };
+  }
+  const kept = new Map<T, RowSlot<T>>();
+  for (const slot of prev.slots) kept.set(slot.item, slot);
+  const coming: number[] = [];
+  const taken = new Set<number>();
+  for (let i = from; i <= to; i++) {
+    const slot = kept.get(items[i]!);
+    if (slot) {
+      // An item listed twice gets an element for each.
+      kept.delete(slot.item);
+      taken.add(slot.key);
+      place(slot.key, i);
+    } else coming.push(i);
+  }
+  const free = prev.slots.filter((slot) => !taken.has(slot.key));
+  for (const i of coming) place(free.pop()?.key ?? next++, i);
+  // A spare element stays at its item's place, so it never covers another row.
+  for (const spare of free.slice(-SPARE_ROWS)) {
+    slots.push({ ...spare, top: offsets[spare.index] ?? spare.top, spare: true });
+  }
+  slots.sort((a, b) => a.key - b.key);
+  return { slots, next };
 }
 
 export function VirtualList<T extends object>({
@@ -156,15 +207,12 @@ export function VirtualList<T extends object>({
   const view = useRef({ top: 0, height: 800, down: true });
   const drawn = useRef<Drawn<T>>({ items: null, from: 0, to: -1 });
   const frame = useRef(0);
-  const ids = useRef({ next: 0, map: new WeakMap<T, number>() });
-  const keyOf = (item: T) => {
-    let id = ids.current.map.get(item);
-    if (id === undefined) {
-      id = ids.current.next++;
-      ids.current.map.set(item, id);
-    }
-    return id;
-  };
+  const listId = useId();
+  const pool = useRef<{ items: readonly T[] | null; slots: RowSlot<T>[]; next: number }>({
+    items: null,
+    slots: [],
+    next: 0,
+  });
 
   // What rows of one estimate really measure: rows of one kind mostly share their height, so once
   // one is measured the rows not yet drawn take its height, and drawing them moves nothing.
@@ -280,24 +328,38 @@ export function VirtualList<T extends object>({
     if (!done) nextFrame();
   });
 
+  const placed = rowSlots(pool.current, items, offsets, from, to);
+  useLayoutEffect(() => {
+    pool.current = { items, ...placed };
+  });
+
   const rows: ReactNode[] = [];
   const index = new Map<T, number>();
   drawnAt.current = { sizes, index, estimate };
-  for (let i = from; i <= to; i++) {
-    const item = items[i]!;
-    index.set(item, i);
+  // Reused elements sit in the page in the order they were made; assistive technology reads the
+  // rows in the list's order.
+  const order: { id: string; i: number }[] = [];
+  for (const { key, item, index: i, top, spare } of placed.slots) {
+    const id = `${listId}-${key}`;
+    if (!spare) {
+      index.set(item, i);
+      order.push({ id, i });
+    }
     rows.push(
       <div
-        key={keyOf(item)}
+        key={key}
+        id={id}
         ref={measure(item)}
         className="virtual-list-row"
-        style={{ top: offsets[i] }}
+        style={{ top }}
         role="listitem"
+        aria-hidden={spare}
       >
         {renderItem(item, i)}
       </div>,
     );
   }
+  order.sort((a, b) => a.i - b.i);
 
   return (
     <div ref={scroller} className={className} onScroll={onScroll}>
@@ -306,6 +368,7 @@ export function VirtualList<T extends object>({
         style={{ height: total + footerSpace }}
         role="list"
         aria-label={label}
+        aria-owns={order.map((row) => row.id).join(' ')}
       >
         {rows}
       </div>

@@ -18,5 +18,9 @@ export function WebPicture({ src, className, alt = '' }: { src: string; classNam
       </div>
     );
   }
-  return <img className={className} src={address} alt={alt} onError={() => setFailedSrc(address)} />;
+  // A new element for a new address: an element given another address keeps showing the old
+  // picture until the new one has loaded.
+  return (
+    <img key={address} className={className} src={address} alt={alt} onError={() => setFailedSrc(address)} />
+  );
 }

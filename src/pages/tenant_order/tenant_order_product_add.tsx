@@ -76,7 +76,9 @@ function useCardRows(products: JsonMap[]): CardRow[] {
 
 /**
  * Memoised: a scroll draws the list again. A stepper tap changes its product in place, so the
- * quantities are given too, and the row draws again when one of them changes.
+ * quantities are given too, and the row draws again when one of them changes. A card is keyed by
+ * its column: the list hands a row's element on to other products as it scrolls, and their cards
+ * then take the elements there are.
  */
 const ProductRow = memo(function ProductRow({
   products,
@@ -89,11 +91,7 @@ const ProductRow = memo(function ProductRow({
   return (
     <div className="order-product-grid">
       {products.map((product, i) => (
-        <TenantOrderProductItem
-          key={`${String(product['CPRODUCT_ID'])}-${i}`}
-          product={product}
-          onChanged={(step) => onChanged(product, step)}
-        />
+        <TenantOrderProductItem key={i} product={product} onChanged={(step) => onChanged(product, step)} />
       ))}
     </div>
   );
