@@ -105,12 +105,12 @@ describe('elements that draw the rows', () => {
     expect(first.next).toBe(4);
   });
 
-  it('rows coming in take the elements of the rows that left, and no element moves', () => {
+  it('rows coming in take the elements of the rows that left, in order, and no element moves', () => {
     const first = rowSlots(none, items, offsets, 0, 3);
     const next = rowSlots({ items, ...first }, items, offsets, 2, 5);
     // Keys in the order they were made: rows 4 and 5 went into the elements of rows 0 and 1.
-    expect(drawn(next.slots)).toEqual(['0:5', '1:4', '2:2', '3:3']);
-    expect(next.slots.map((s) => s.top)).toEqual([500, 400, 200, 300]);
+    expect(drawn(next.slots)).toEqual(['0:4', '1:5', '2:2', '3:3']);
+    expect(next.slots.map((s) => s.top)).toEqual([400, 500, 200, 300]);
     expect(next.next).toBe(4);
   });
 
@@ -135,13 +135,14 @@ describe('elements that draw the rows', () => {
     expect(drawn(back.slots).slice(-2)).toEqual(['10:10', '11:11']);
   });
 
-  it('a new list is drawn into the elements there are, in their order, and keeps no spares', () => {
+  it('a new list keeps the elements of the items it still has, fills the others and keeps no spares', () => {
     const first = rowSlots(none, items, offsets, 0, 5);
     const scrolled = rowSlots({ items, ...first }, items, offsets, 2, 5);
-    const filtered = [items[3]!, items[9]!, items[12]!];
-    const next = rowSlots({ items, ...scrolled }, filtered, [0, 100, 200, 300], 0, 2);
-    expect(drawn(next.slots)).toEqual(['0:3', '1:9', '2:12']);
-    expect(next.slots.map((s) => s.top)).toEqual([0, 100, 200]);
+    const filtered = [items[3]!, items[9]!, items[12]!, items[13]!, items[14]!];
+    const next = rowSlots({ items, ...scrolled }, filtered, [0, 100, 200, 300, 400, 500], 0, 4);
+    expect(drawn(next.slots)).toEqual(['0:9', '1:12', '2:13', '3:3', '4:14']);
+    expect(next.slots.map((s) => s.top)).toEqual([100, 200, 300, 0, 400]);
+    expect(next.next).toBe(6);
   });
 
   it('an item listed twice gets two elements', () => {

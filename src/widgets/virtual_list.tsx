@@ -138,11 +138,10 @@ export interface RowSlot<T> {
 }
 
 /**
- * The elements that draw rows `from` to `to`. While the list is the same one, a row drawn
- * already keeps its element, a row coming in takes the element of one that left, else a new one,
- * and up to `SPARE_ROWS` elements that no row takes stay at their items' places, for the next
- * rows. A new list (a search, a refresh) is drawn into the elements there are, in their order.
- * Elements stay in the order they were made, so the page never moves one.
+ * The elements that draw rows `from` to `to`: a row drawn already keeps its element, and rows
+ * coming in take the elements of rows that left, in their order, else new ones. While the list is
+ * the same one, up to `SPARE_ROWS` elements that no row takes stay at their items' places, for
+ * the next rows. Elements stay in the order they were made, so the page never moves one.
  */
 export function rowSlots<T>(
   prev: { items: readonly T[] | null; slots: readonly RowSlot<T>[]; next: number },
@@ -152,13 +151,8 @@ export function rowSlots<T>(
   to: number,
 ): { slots: RowSlot<T>[]; next: number } {
   const slots: RowSlot<T>[] = [];
-  let next = prev.next;
   const place = (key: number, i: number) =>
     slots.push({ key, item: items[i]!, index: i, top: offsets[i] ?? 0 });
-  if (prev.items !== items) {
-    for (let i = from; i <= to; i++) place(prev.slots[i - from]?.key ?? next++, i);
-    return { slots, next };
-  }
   const kept = new Map<T, RowSlot<T>>();
   for (const slot of prev.slots) kept.set(slot.item, slot);
   const coming: number[] = [];
@@ -173,10 +167,13 @@ export function rowSlots<T>(
     } else coming.push(i);
   }
   const free = prev.slots.filter((slot) => !taken.has(slot.key));
-  for (const i of coming) place(free.pop()?.key ?? next++, i);
+  let next = prev.next;
+  coming.forEach((i, n) => place(free[n]?.key ?? next++, i));
   // A spare element stays at its item's place, so it never covers another row.
-  for (const spare of free.slice(-SPARE_ROWS)) {
-    slots.push({ ...spare, top: offsets[spare.index] ?? spare.top, spare: true });
+  if (prev.items === items) {
+    for (const spare of free.slice(coming.length).slice(-SPARE_ROWS)) {
+      slots.push({ ...spare, top: offsets[spare.index] ?? spare.top, spare: true });
+    }
   }
   slots.sort((a, b) => a.key - b.key);
   return { slots, next };
