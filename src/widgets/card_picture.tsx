@@ -40,17 +40,20 @@ export function CardPicture({
   fit = 'fill',
 }: {
   className: string;
-  /** An app asset ("assets/images/...") or an absolute address. */
-  path: string;
+  /**
+   * An app asset ("assets/images/...") or an absolute address; null keeps the box empty, so a
+   * list card that another row's picture drew before keeps its element.
+   */
+  path: string | null;
   /** As an image element's object-fit: stretched to the box, or whole and centred. */
   fit?: 'fill' | 'contain';
 }) {
-  const url = assetUrl(path);
-  const shared = pictureClass(url);
+  const url = path === null ? null : assetUrl(path);
+  const shared = url === null ? null : pictureClass(url);
   return (
     <span
       className={`card-picture card-picture-${fit} ${className}${shared ? ` ${shared}` : ''}`}
-      style={shared ? undefined : { backgroundImage: `url(${JSON.stringify(url)})` }}
+      style={url === null || shared ? undefined : { backgroundImage: `url(${JSON.stringify(url)})` }}
       aria-hidden="true"
     />
   );

@@ -19,11 +19,7 @@ export function PackageDetailHeader({ item }: { item: JsonMap }) {
     <div className="package-header">
       <div className="package-header-row">
         {/* A category without a picture keeps its place, so the names stay aligned. */}
-        {picture ? (
-          <CardPicture className="package-category-picture" path={picture} />
-        ) : (
-          <span className="package-category-picture" aria-hidden="true" />
-        )}
+        <CardPicture className="package-category-picture" path={picture} />
         <div className="package-header-texts">
           <div className="package-category-name">{textOf(item['CPACKAGE_CATEGORY_NAME'])}</div>
           <div className="package-time">{timeTextOf(item)}</div>
