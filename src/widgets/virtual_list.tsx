@@ -1,6 +1,7 @@
-// A scrolling list that mounts only the rows near the visible part. An outstanding list can hold
+// A scrolling list that draws only the rows near the visible part. An outstanding list can hold
 // thousands of bills; mounting every card makes the first draw and each scroll slow on a phone.
 // Rows may differ in height: each is measured once drawn, and unmeasured rows use `estimate`.
+// A scroll hands the elements of rows that left on to the rows coming in.
 import './virtual_list.css';
 
 import {
@@ -22,9 +23,9 @@ const AHEAD_PX = 1600;
 /** Height kept drawn behind the visible part, for a small turn back. */
 const BEHIND_PX = 400;
 /**
- * Rows mounted per frame beyond the visible ones: two, or more short ones up to this height in
- * all. A card costs a few milliseconds to build, lay out and paint on a slow phone, more the more
- * lines it has: mounting the whole drawn height at once (a screenful or more of cards) makes one
+ * Rows drawn per frame beyond the visible ones: two, or more short ones up to this height in
+ * all. A card costs a few milliseconds to draw, lay out and paint on a slow phone, more the more
+ * lines it has: drawing the whole drawn height at once (a screenful or more of cards) makes one
  * long frame. Two tall cards, or this height of short ones, keep a frame short and still draw
  * ahead about twice as fast as a fast scroll uncovers rows.
  */
