@@ -98,7 +98,7 @@ describe('elements that draw the rows', () => {
   const drawn = (slots: RowSlot<{ i: number }>[]) =>
     slots.map((s) => `${s.key}:${s.item.i}${s.spare ? ' spare' : ''}`);
 
-  it('a first draw makes one element per row, in order, at the rows\' offsets', () => {
+  it("a first draw makes one element per row, in order, at the rows' offsets", () => {
     const first = rowSlots(none, items, offsets, 0, 3);
     expect(drawn(first.slots)).toEqual(['0:0', '1:1', '2:2', '3:3']);
     expect(first.slots.map((s) => s.top)).toEqual([0, 100, 200, 300]);
@@ -114,7 +114,15 @@ describe('elements that draw the rows', () => {
     expect(next.next).toBe(4);
   });
 
-  it('elements no row takes stay, up to eight, at their items\' places even when the offsets move', () => {
+  it('a row coming in takes the element of a row of its kind first, else the first there is', () => {
+    const kinds = ['open', 'solved', 'open', 'solved', 'solved', 'open'];
+    const kindOf = (item: { i: number }) => kinds[item.i];
+    const first = rowSlots(none, items, offsets, 0, 2, kindOf);
+    const next = rowSlots({ items, ...first }, items, offsets, 3, 5, kindOf);
+    expect(drawn(next.slots)).toEqual(['0:4', '1:3', '2:5']);
+  });
+
+  it("elements no row takes stay, up to eight, at their items' places even when the offsets move", () => {
     const first = rowSlots(none, items, offsets, 0, 11);
     const moved = offsets.map((y) => y * 2);
     const next = rowSlots({ items, ...first }, items, moved, 11, 11);

@@ -140,9 +140,11 @@ export interface RowSlot<T> {
 
 /**
  * The elements that draw rows `from` to `to`: a row drawn already keeps its element, and rows
- * coming in take the elements of rows that left, in their order, else new ones. While the list is
- * the same one, up to `SPARE_ROWS` elements that no row takes stay at their items' places, for
- * the next rows. Elements stay in the order they were made, so the page never moves one.
+ * coming in take the elements of rows that left, in their order, else new ones. A row takes the
+ * element of one of its own kind (`kindOf`, as the rows' estimates) first: cards of one kind have
+ * the same parts, and another item of that kind only changes their text. While the list is the
+ * same one, up to `SPARE_ROWS` elements that no row takes stay at their items' places, for the
+ * next rows. Elements stay in the order they were made, so the page never moves one.
  */
 export function rowSlots<T>(
   prev: { items: readonly T[] | null; slots: readonly RowSlot<T>[]; next: number },
@@ -150,6 +152,7 @@ export function rowSlots<T>(
   offsets: ArrayLike<number>,
   from: number,
   to: number,
+  kindOf: (item: T) => unknown = () => null,
 ): { slots: RowSlot<T>[]; next: number } {
   const slots: RowSlot<T>[] = [];
   const place = (key: number, i: number) =>
@@ -168,11 +171,23 @@ export function rowSlots<T>(
     } else coming.push(i);
   }
   const free = prev.slots.filter((slot) => !taken.has(slot.key));
+  const freeKinds = free.map((slot) => kindOf(slot.item));
+  const handed = new Set<number>();
   let next = prev.next;
-  coming.forEach((i, n) => place(free[n]?.key ?? next++, i));
+  for (const i of coming) {
+    const kind = kindOf(items[i]!);
+    let n = freeKinds.findIndex((k, j) => k === kind && !handed.has(j));
+    if (n < 0) n = free.findIndex((_, j) => !handed.has(j));
+    if (n < 0) place(next++, i);
+    else {
+      handed.add(n);
+      place(free[n]!.key, i);
+    }
+  }
   // A spare element stays at its item's place, so it never covers another row.
   if (prev.items === items) {
-    for (const spare of free.slice(coming.length).slice(-SPARE_ROWS)) {
+    const unused = free.filter((_, j) => !handed.has(j));
+    for (const spare of unused.slice(-SPARE_ROWS)) {
       slots.push({ ...spare, top: offsets[spare.index] ?? spare.top, spare: true });
     }
   }
@@ -326,7 +341,7 @@ export function VirtualList<T extends object>({
     if (!done) nextFrame();
   });
 
-  const placed = rowSlots(pool.current, items, offsets, from, to);
+  const placed = rowSlots(pool.current, items, offsets, from, to, estimate);
   useLayoutEffect(() => {
     pool.current = { items, ...placed };
   });
