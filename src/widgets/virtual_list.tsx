@@ -299,7 +299,9 @@ export function VirtualList<T extends object>({
               sizes[i] = h;
               changed = true;
               const guess = guessOf(item);
-              if (learned.current.get(guess) !== h) {
+              // The first row of a kind measured tells the others: rows of one kind that differ
+              // by a wrapped line would otherwise move every unmeasured row at each measurement.
+              if (!learned.current.has(guess)) {
                 learned.current.set(guess, h);
                 relearnt = true;
               }

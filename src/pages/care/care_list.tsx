@@ -12,9 +12,13 @@ import { type CareListProps, CareListState } from './care_list_state';
 import type { Ticket } from './care_ticket';
 import { RatingDialogView } from './widgets/rating_dialog';
 
-/** Height of a card before it is measured: an open ticket is short, the others carry more rows. */
+/**
+ * Height of a card before it is measured: an open ticket is short, the others carry more rows,
+ * and a solved one adds its chargeable amount.
+ */
 function estimate(ticket: Ticket): number {
-  return ticket['status'] === 'Open' ? 250 : 330;
+  if (ticket['status'] === 'Open') return 300;
+  return ticket['status'] === 'Solved' ? 430 : 390;
 }
 
 export function CareList(props: CareListProps) {
