@@ -76,22 +76,6 @@ interface Drawn<T> {
 }
 
 /**
- * One frame's share of rows to add: says for each row in turn whether it still fits, that is
- * `AHEAD_ROWS_PER_FRAME` rows, or more while they fit in `AHEAD_PX_PER_FRAME`.
- */
-function frameWork(offsets: ArrayLike<number>): (row: number) => boolean {
-  let px = AHEAD_PX_PER_FRAME;
-  let rows = 0;
-  return (row) => {
-    const size = (offsets[row + 1] ?? 0) - (offsets[row] ?? 0);
-    if (rows >= AHEAD_ROWS_PER_FRAME && size > px) return false;
-    px -= size;
-    rows++;
-    return true;
-  };
-}
-
-/**
  * The rows to draw: the visible ones always; the ones within the drawn height around them as far
  * as they were drawn already, plus `AHEAD_ROWS_PER_FRAME` more, or as many as fit in
  * `AHEAD_PX_PER_FRAME`, ahead first. `done` says whether exactly the drawn height is there.
@@ -112,11 +96,16 @@ export function rowsToDraw<T>(
   const keeps = prev.items === items && prev.from <= shownTo && prev.to >= shownFrom;
   let from = keeps ? Math.min(shownFrom, Math.max(prev.from, wantFrom)) : shownFrom;
   let to = keeps ? Math.max(shownTo, Math.min(prev.to, wantTo)) : shownTo;
-  const adds = frameWork(offsets);
+  // One frame's share: `AHEAD_ROWS_PER_FRAME` rows, or more while they fit in `AHEAD_PX_PER_FRAME`.
+  let px = AHEAD_PX_PER_FRAME;
+  let added = 0;
   const grow = (ahead: boolean) => {
     while (ahead === down ? to < wantTo : from > wantFrom) {
       const next = ahead === down ? to + 1 : from - 1;
-      if (!adds(next)) return;
+      const size = (offsets[next + 1] ?? 0) - (offsets[next] ?? 0);
+      if (added >= AHEAD_ROWS_PER_FRAME && size > px) return;
+      px -= size;
+      added++;
       if (ahead === down) to = next;
       else from = next;
     }
@@ -218,14 +207,16 @@ export function VirtualList<T extends object>({
   const [measured, remeasure] = useReducer((n: number) => n + 1, 0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const view = useRef({ top: 0, height: 800, down: true });
-  const drawn = useRef<Drawn<T>>({ items: null, from: 0, to: -1 });
-  const frame = useRef(0);
-  const listId = useId();
-  const pool = useRef<{ items: readonly T[] | null; slots: RowSlot<T>[]; next: number }>({
+  // What the last draw put on the page: its rows and the elements that drew them.
+  const drawn = useRef<Drawn<T> & { slots: RowSlot<T>[]; next: number }>({
     items: null,
+    from: 0,
+    to: -1,
     slots: [],
     next: 0,
   });
+  const frame = useRef(0);
+  const listId = useId();
 
   // What rows of one estimate really measure: rows of one kind mostly share their height, so once
   // one is measured the rows not yet drawn take its height, and drawing them moves nothing.
@@ -338,14 +329,10 @@ export function VirtualList<T extends object>({
 
   const total = offsets[items.length] ?? 0;
   const { from, to, done } = rowsToDraw(offsets, view.current, drawn.current, items);
+  const placed = rowSlots(drawn.current, items, offsets, from, to, estimate);
   useLayoutEffect(() => {
-    drawn.current = { items, from, to };
+    drawn.current = { items, from, to, ...placed };
     if (!done) nextFrame();
-  });
-
-  const placed = rowSlots(pool.current, items, offsets, from, to, estimate);
-  useLayoutEffect(() => {
-    pool.current = { items, ...placed };
   });
 
   const rows: ReactNode[] = [];
