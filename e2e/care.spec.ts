@@ -161,12 +161,31 @@ test.describe('care lists', () => {
     await addTickets(60);
     await openComplaints(page);
     const scroller = list(page, 'outstanding').locator('.care-list-scroll');
+    // While the list moves, a touch stops it rather than landing on the card under it.
+    await expect(cards(page).first()).toBeVisible();
+    const movingHit = await scroller.evaluate(
+      (el) =>
+        new Promise<string>((resolve) => {
+          el.addEventListener(
+            'scroll',
+            () => {
+              const box = el.getBoundingClientRect();
+              const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+              resolve(hit?.closest('.care-card') ? 'card' : 'list');
+            },
+            { once: true },
+          );
+          el.scrollTop += 40;
+        }),
+    );
+    expect(movingHit).toBe('list');
     for (const part of [0.5, 1]) {
       await scroller.evaluate(
         (el, part) => (el.scrollTop = (el.scrollHeight - el.clientHeight) * part),
         part,
       );
-      // What a finger would touch in the middle of the list is a card, not the empty background.
+      // Once it stops, what a finger would touch in the middle of the list is a card, not the
+      // empty background.
       await expect
         .poll(() =>
           scroller.evaluate((el) => {

@@ -37,6 +37,12 @@ const AHEAD_ROWS_PER_FRAME = 2;
  * giving existing ones new text: a scroll moves the rows' elements rather than replacing them.
  */
 const SPARE_ROWS = 8;
+/**
+ * How long after the last scroll event the rows take pointer input again. While a list scrolls
+ * under a resting pointer, the browser finds the row under it anew at every frame and sends it
+ * hover events; a touch on a moving list stops it rather than opening a card.
+ */
+const SCROLL_SETTLE_MS = 150;
 
 /** The row that holds the offset `y` (the last one when `y` lies past the end). */
 function rowAt(offsets: ArrayLike<number>, y: number): number {
@@ -201,6 +207,8 @@ export function VirtualList<T extends object>({
   label?: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const settle = useRef(0);
   const heights = useRef(new WeakMap<T, number>());
   // A scroll redraws the rows; only a new measurement moves the offsets, which cost a pass over
   // every item.
@@ -260,9 +268,22 @@ export function VirtualList<T extends object>({
     const last = view.current;
     view.current = { ...last, top, down: top === last.top ? last.down : top > last.top };
     nextFrame();
+    // The class is set outside React, as its redraws never touch the body's class name.
+    if (!settle.current) body.current?.classList.add('virtual-list-scrolling');
+    clearTimeout(settle.current);
+    settle.current = window.setTimeout(() => {
+      settle.current = 0;
+      body.current?.classList.remove('virtual-list-scrolling');
+    }, SCROLL_SETTLE_MS);
   }, [nextFrame]);
 
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      clearTimeout(settle.current);
+    },
+    [],
+  );
 
   const observer = useMemo(
     () =>
@@ -366,6 +387,7 @@ export function VirtualList<T extends object>({
   return (
     <div ref={scroller} className={className} onScroll={onScroll}>
       <div
+        ref={body}
         className="virtual-list-body"
         style={{ height: total + footerSpace }}
         role="list"
