@@ -38,9 +38,10 @@ const AHEAD_ROWS_PER_FRAME = 2;
  */
 const SPARE_ROWS = 8;
 /**
- * How long after the last scroll event the rows take pointer input again. While a list scrolls
- * under a resting pointer, the browser finds the row under it anew at every frame and sends it
- * hover events; a touch on a moving list stops it rather than opening a card.
+ * How long after the last scroll event a clear cover over the list stays, taking pointer input
+ * from the rows. While a list scrolls under a resting pointer, the browser would otherwise find
+ * the row under it anew at every frame and send it hover events; and a touch on a moving list
+ * stops it rather than opening a card.
  */
 const SCROLL_SETTLE_MS = 150;
 
@@ -207,7 +208,7 @@ export function VirtualList<T extends object>({
   label?: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const body = useRef<HTMLDivElement>(null);
+  const cover = useRef<HTMLDivElement>(null);
   const settle = useRef(0);
   const heights = useRef(new WeakMap<T, number>());
   // A scroll redraws the rows; only a new measurement moves the offsets, which cost a pass over
@@ -268,12 +269,17 @@ export function VirtualList<T extends object>({
     const last = view.current;
     view.current = { ...last, top, down: top === last.top ? last.down : top > last.top };
     nextFrame();
-    // The class is set outside React, as its redraws never touch the body's class name.
-    if (!settle.current) body.current?.classList.add('virtual-list-scrolling');
+    // The cover is shown outside React, as its redraws never touch the cover's class name.
+    const shade = cover.current;
+    if (!settle.current && shade) {
+      // As tall as the view, so that it never reaches past the rows and lengthens the scroll.
+      shade.style.setProperty('--virtual-list-view', `${view.current.height}px`);
+      shade.classList.add('virtual-list-cover-shown');
+    }
     clearTimeout(settle.current);
     settle.current = window.setTimeout(() => {
       settle.current = 0;
-      body.current?.classList.remove('virtual-list-scrolling');
+      cover.current?.classList.remove('virtual-list-cover-shown');
     }, SCROLL_SETTLE_MS);
   }, [nextFrame]);
 
@@ -386,8 +392,8 @@ export function VirtualList<T extends object>({
 
   return (
     <div ref={scroller} className={className} onScroll={onScroll}>
+      <div ref={cover} className="virtual-list-cover" aria-hidden />
       <div
-        ref={body}
         className="virtual-list-body"
         style={{ height: total + footerSpace }}
         role="list"
