@@ -6,6 +6,7 @@ import {
   expect,
   kitDialog,
   openApp,
+  openFromMenu,
   pageOnTop,
   pressBack,
   screenshot,
@@ -291,3 +292,32 @@ test.describe('shell', () => {
     expect(await sandbox.requests('api/v1/account/menu')).toHaveLength(1);
   });
 });
+
+// A list's first drawing is its loading state: an empty panel drawn for one frame would fetch its
+// picture for nothing on every visit.
+const listsWithRows = [
+  { entry: 'Invoice', card: '.billing-card' },
+  { entry: 'Complaint', card: '.care-card' },
+  { entry: 'Permit', card: '.eform-card' },
+  { entry: 'Facility', card: '.bf-card' },
+  { entry: 'Package', card: '.package-card' },
+  { entry: 'Electricity', card: '.el-card' },
+  { entry: 'Manage User', card: '.manage-card' },
+  { entry: 'Message', card: '.message-card', tab: true },
+];
+for (const { entry, card, tab } of listsWithRows) {
+  test(`${entry}: a list with rows never fetches the empty list's picture`, async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/assets/images/ic_no_')) pictures.push(r.url());
+    });
+    if (tab) {
+      await signIn(page);
+      await pageOnTop(page, 'Core').locator('.core-bar-item', { hasText: entry }).click();
+    } else {
+      await openFromMenu(page, entry);
+    }
+    await expect(topPage(page).locator(card).first()).toBeVisible();
+    expect(pictures).toEqual([]);
+  });
+}

@@ -58,6 +58,7 @@ export class CareListState extends ListPageState<Ticket, CareListProps> {
         return rows;
       },
       failure: 'dialog',
+      startsLoading: true,
     });
     this.list.loading = true;
   }

@@ -113,6 +113,7 @@ export class EFormListState extends PageState<{ tab: EFormTab }> {
     },
     failTitle: 'Error request data',
     failure: 'dialog',
+    startsLoading: true,
   });
   private readonly searchTexts = new SearchTexts<JsonMap>(searchText);
   private cache: { list: JsonMap[]; search: string; shown: JsonMap[] } | null = null;

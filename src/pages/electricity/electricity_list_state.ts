@@ -37,6 +37,7 @@ export class ElectricityListState extends PageState<ElectricityListProps> {
     fetch: (done) => void sendRequest(electricityRequests.trxList(), done),
     rows: (data) => objectsOf(isObject(data) ? data[listKeyOf(this.props.kind)] : null),
     failure: 'dialog',
+    startsLoading: true,
   });
 
   get isLoading(): boolean {

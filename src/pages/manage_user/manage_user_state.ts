@@ -33,6 +33,7 @@ export class ManageUserState extends ListPageState<Member> {
     }),
     rows: (data) => objectsOf(data),
     failure: 'silent',
+    startsLoading: true,
     clearOnLoad: true,
   });
 

@@ -32,6 +32,7 @@ export class MessageState extends ListPageState<GuestMessage, MessageProps> {
     }),
     rows: (data) => objectsOf(data),
     failure: 'silent',
+    startsLoading: true,
     clearOnLoad: true,
   });
 
