@@ -178,6 +178,42 @@ async function newPhone(browser) {
   return { context, page, cdp };
 }
 
+/**
+ * Runs in the list cases' pages before their scripts: when each JSON text the page reads has been
+ * turned into objects, so that a list's first cards split into reading its reply and drawing it.
+ */
+function watchParses() {
+  const parse = JSON.parse;
+  window.__parses = [];
+  JSON.parse = function (text, ...rest) {
+    const out = parse.call(this, text, ...rest);
+    if (typeof text === 'string') window.__parses.push({ length: text.length, end: performance.now() });
+    return out;
+  };
+}
+
+/**
+ * In the page: from the end of the latest reply to one of `replies` before `painted` (the cards
+ * wait for each) to the first cards painted, with the part until the longest JSON text read after
+ * it and before `shown` was turned into objects. That part is null when no list's reply was read
+ * in that time (a text under 1,000 characters is a small answer, not a list's reply).
+ */
+function firstCardsOf({ replies, shown, painted }) {
+  const ends = performance
+    .getEntriesByType('resource')
+    .filter((e) => replies.some((reply) => e.name.endsWith(reply)) && e.responseEnd <= painted)
+    .map((e) => e.responseEnd);
+  const start = Math.max(0, ...ends);
+  const read = window.__parses
+    .filter((p) => p.end >= start && p.end <= shown && p.length >= 1000)
+    .reduce((a, b) => (a && a.length >= b.length ? a : b), null);
+  return {
+    firstCards: painted - start,
+    readReply: read ? read.end - start : null,
+    drawList: read ? painted - read.end : null,
+  };
+}
+
 const slow = (cdp, on) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
 const top = (page, name) => page.locator(`.nav-page.nav-top[data-page="${name}"]`);
 
@@ -567,22 +603,26 @@ async function longAgainstShort(once, longArg, shortArg) {
   return { long: medians(runs.long), short: medians(runs.short) };
 }
 
+/**
+ * The invoice list's replies: the bills, then the bills whose payment is under way, which the
+ * cards wait for (they mark those bills).
+ */
+const BILL_REPLIES = ['api/v1/billing/list_v2', 'api/v1/billing/waiting'];
+
 /** One run of the outstanding list with `bills` bills: first cards, a tick, a whole scroll by wheel. */
 async function listRun(browser, bills) {
   await resetSandbox(bills);
   const { context, page, cdp } = await newPhone(browser);
+  await context.addInitScript(watchParses);
   await signIn(page);
   await openMenu(page);
   await slow(cdp, true);
   await page.getByRole('button', { name: 'Invoice', exact: true }).click();
   await page.waitForFunction(() => window.__seen.cardsPainted !== undefined, null, quietWait(60_000));
-  // From the list's reply to its first cards on screen: the request itself is not counted.
-  const firstCards = await page.evaluate(() => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.endsWith('api/v1/billing/list_v2'));
-    return window.__seen.cardsPainted - (reply?.responseEnd ?? 0);
-  });
+  // From the last reply the cards wait for to the cards on screen: no request is counted.
+  const { firstCards, readReply, drawList } = await page.evaluate(
+    `(${firstCardsOf})({ replies: ${JSON.stringify(BILL_REPLIES)}, shown: window.__seen.cards, painted: window.__seen.cardsPainted })`,
+  );
   const list = page.locator('.billing-list[data-kind="outstanding"]');
   await list.locator('.billing-bottom').waitFor();
   await page.waitForTimeout(500);
@@ -592,7 +632,7 @@ async function listRun(browser, bills) {
 
   const frames = await wheelThrough(page, list.locator('.billing-list-scroll'));
   await context.close();
-  return { firstCards, tick, ...frameFigures(frames) };
+  return { firstCards, readReply, drawList, tick, ...frameFigures(frames) };
 }
 
 /**
@@ -725,20 +765,16 @@ async function moduleListRun(browser, list, count) {
   await list.bulk(count);
   const { context, page, cdp } = await newPhone(browser);
   await context.addInitScript(markLater, list.cards);
+  await context.addInitScript(watchParses);
   await signIn(page);
   await list.reach(page);
   await slow(cdp, true);
   await list.open(page);
   await page.waitForFunction(() => window.__seen.laterPainted !== undefined, null, quietWait(60_000));
   // From the latest reply of the list's kind before the cards: an earlier tab may have asked too.
-  const firstCards = await page.evaluate((reply) => {
-    const painted = window.__seen.laterPainted;
-    const ends = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith(reply) && e.responseEnd <= painted)
-      .map((e) => e.responseEnd);
-    return painted - Math.max(0, ...ends);
-  }, list.reply);
+  const { firstCards, readReply, drawList } = await page.evaluate(
+    `(${firstCardsOf})({ replies: [${JSON.stringify(list.reply)}], shown: window.__seen.later, painted: window.__seen.laterPainted })`,
+  );
   await page.waitForTimeout(500);
   const frames = await wheelThrough(page, page.locator(list.scroller));
   let keystroke = null;
@@ -747,7 +783,7 @@ async function moduleListRun(browser, list, count) {
     keystroke = await interaction(page, () => page.keyboard.type(list.key));
   }
   await context.close();
-  return { firstCards, ...frameFigures(frames), keystroke };
+  return { firstCards, readReply, drawList, ...frameFigures(frames), keystroke };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -769,18 +805,24 @@ function frameCounts(long, short, ref) {
   count("  of the page's work (long anim.)", 'busyFrames');
 }
 
+/**
+ * A list's first cards against its reference, then the two parts (medians of their own), where the
+ * page reads the reply as JSON: reading it (from its last byte to its text turned into objects)
+ * and drawing the cards from there.
+ */
+function firstCardsRows(long, short, ref, target) {
+  row('list reply to first cards painted', ms(long.firstCards), ms(short.firstCards), ref, target);
+  if (long.readReply === null || short.readReply === null) return;
+  row('  of which reading the reply', ms(long.readReply), ms(short.readReply), ref, '');
+  row('  of which drawing the cards', ms(long.drawList), ms(short.drawList), ref, '');
+}
+
 /** The figures of a module's list beside the same list with 20 more rows. */
 function printModuleList(list, long, short) {
   const ref = `${SHORT_LIST} more`;
   const target = (value, refValue) => (value <= 1.2 * refValue ? '<= 1.2x: ok' : '> 1.2x');
   console.log(`${list.title}: ${list.count} more against ${SHORT_LIST}`);
-  row(
-    'list reply to first cards painted',
-    ms(long.firstCards),
-    ms(short.firstCards),
-    ref,
-    target(long.firstCards, short.firstCards),
-  );
+  firstCardsRows(long, short, ref, target(long.firstCards, short.firstCards));
   row(
     'whole scroll by wheel: worst frame',
     ms(long.worstFrame),
@@ -888,13 +930,7 @@ async function main() {
         SHORT_LIST,
       );
       console.log(`Invoice list: ${LONG_LIST} bills against ${SHORT_LIST}`);
-      row(
-        'list reply to first cards painted',
-        ms(long.firstCards),
-        ms(short.firstCards),
-        `${SHORT_LIST} bills`,
-        'target <= 1.2x',
-      );
+      firstCardsRows(long, short, `${SHORT_LIST} bills`, 'target <= 1.2x');
       row('tick to its paint', ms(long.tick), ms(short.tick), `${SHORT_LIST} bills`, 'target <= 1.2x');
       row(
         'whole scroll by wheel: worst frame',
