@@ -70,6 +70,9 @@ test.describe('sign-in', () => {
     await expect(terms.locator('ion-checkbox')).not.toBeChecked();
     await submit.click();
     await expect(terms).toBeVisible();
+    // The tap's ripple lightens the grey button until it has faded and gone; between its two
+    // animations none is running, so the picture waits for the ripple itself.
+    await expect(submit.locator('.ripple-effect')).toHaveCount(0);
     await screenshot(page, 'login-terms');
 
     // Ticked, then scrolled back up: the tick is taken back.
