@@ -143,6 +143,17 @@ function instrument() {
     window.__watching.push(observer);
   };
   window.__seen = {};
+  // The first task after the next frame has been painted: a message posted in that frame's
+  // animation-frame callback runs in order with the page's own tasks. A timeout there can wait
+  // behind tasks that came later (the page's next drawing, its idle work), so it is kept only as a
+  // second reading of the lists' first cards.
+  window.__afterPaint = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+      setTimeout(() => done.timed?.(performance.now()), 0);
+    });
   const marks = {
     core: '.nav-page.nav-top[data-page="Core"]',
     home: '[data-testid="total-billing"]',
@@ -155,10 +166,9 @@ function instrument() {
     for (const [name, selector] of Object.entries(marks)) {
       if (window.__seen[name] === undefined && document.querySelector(selector)) {
         window.__seen[name] = now;
-        // The frame that shows it: the next animation frame, then the task after its paint.
-        requestAnimationFrame(() =>
-          setTimeout(() => (window.__seen[`${name}Painted`] = performance.now()), 0),
-        );
+        const painted = (at) => (window.__seen[`${name}Painted`] = at);
+        painted.timed = (at) => (window.__seen[`${name}Timed`] = at);
+        window.__afterPaint(painted);
       }
     }
   };
@@ -198,7 +208,7 @@ function watchParses() {
  * it and before `shown` was turned into objects. That part is null when no list's reply was read
  * in that time (a text under 1,000 characters is a small answer, not a list's reply).
  */
-function firstCardsOf({ replies, shown, painted }) {
+function firstCardsOf({ replies, shown, painted, timed }) {
   const ends = performance
     .getEntriesByType('resource')
     .filter((e) => replies.some((reply) => e.name.endsWith(reply)) && e.responseEnd <= painted)
@@ -209,6 +219,7 @@ function firstCardsOf({ replies, shown, painted }) {
     .reduce((a, b) => (a && a.length >= b.length ? a : b), null);
   return {
     firstCards: painted - start,
+    byTimeout: timed - start,
     readReply: read ? read.end - start : null,
     drawList: read ? painted - read.end : null,
   };
@@ -618,10 +629,14 @@ async function listRun(browser, bills) {
   await openMenu(page);
   await slow(cdp, true);
   await page.getByRole('button', { name: 'Invoice', exact: true }).click();
-  await page.waitForFunction(() => window.__seen.cardsPainted !== undefined, null, quietWait(60_000));
+  await page.waitForFunction(
+    () => window.__seen.cardsPainted !== undefined && window.__seen.cardsTimed !== undefined,
+    null,
+    quietWait(60_000),
+  );
   // From the last reply the cards wait for to the cards on screen: no request is counted.
-  const { firstCards, readReply, drawList } = await page.evaluate(
-    `(${firstCardsOf})({ replies: ${JSON.stringify(BILL_REPLIES)}, shown: window.__seen.cards, painted: window.__seen.cardsPainted })`,
+  const { firstCards, byTimeout, readReply, drawList } = await page.evaluate(
+    `(${firstCardsOf})({ replies: ${JSON.stringify(BILL_REPLIES)}, shown: window.__seen.cards, painted: window.__seen.cardsPainted, timed: window.__seen.cardsTimed })`,
   );
   const list = page.locator('.billing-list[data-kind="outstanding"]');
   await list.locator('.billing-bottom').waitFor();
@@ -632,12 +647,13 @@ async function listRun(browser, bills) {
 
   const frames = await wheelThrough(page, list.locator('.billing-list-scroll'));
   await context.close();
-  return { firstCards, readReply, drawList, tick, ...frameFigures(frames) };
+  return { firstCards, byTimeout, readReply, drawList, tick, ...frameFigures(frames) };
 }
 
 /**
  * Runs in every page of the module list cases before its scripts: when the first element of
- * `selector` appears and its frame is painted, as `__seen.later` and `__seen.laterPainted`.
+ * `selector` appears and its frame is painted, as `__seen.later` and `__seen.laterPainted` (and
+ * `__seen.laterTimed`, the same read by a timeout).
  */
 function markLater(selector) {
   // Ways to a list through several pages can pass the 250 resource entries kept by default.
@@ -645,7 +661,9 @@ function markLater(selector) {
   const look = () => {
     if (window.__seen.later !== undefined || !document.querySelector(selector)) return;
     window.__seen.later = performance.now();
-    requestAnimationFrame(() => setTimeout(() => (window.__seen.laterPainted = performance.now()), 0));
+    const painted = (at) => (window.__seen.laterPainted = at);
+    painted.timed = (at) => (window.__seen.laterTimed = at);
+    window.__afterPaint(painted);
   };
   window.__watch(look);
 }
@@ -770,10 +788,14 @@ async function moduleListRun(browser, list, count) {
   await list.reach(page);
   await slow(cdp, true);
   await list.open(page);
-  await page.waitForFunction(() => window.__seen.laterPainted !== undefined, null, quietWait(60_000));
+  await page.waitForFunction(
+    () => window.__seen.laterPainted !== undefined && window.__seen.laterTimed !== undefined,
+    null,
+    quietWait(60_000),
+  );
   // From the latest reply of the list's kind before the cards: an earlier tab may have asked too.
-  const { firstCards, readReply, drawList } = await page.evaluate(
-    `(${firstCardsOf})({ replies: [${JSON.stringify(list.reply)}], shown: window.__seen.later, painted: window.__seen.laterPainted })`,
+  const { firstCards, byTimeout, readReply, drawList } = await page.evaluate(
+    `(${firstCardsOf})({ replies: [${JSON.stringify(list.reply)}], shown: window.__seen.later, painted: window.__seen.laterPainted, timed: window.__seen.laterTimed })`,
   );
   await page.waitForTimeout(500);
   const frames = await wheelThrough(page, page.locator(list.scroller));
@@ -783,7 +805,7 @@ async function moduleListRun(browser, list, count) {
     keystroke = await interaction(page, () => page.keyboard.type(list.key));
   }
   await context.close();
-  return { firstCards, readReply, drawList, ...frameFigures(frames), keystroke };
+  return { firstCards, byTimeout, readReply, drawList, ...frameFigures(frames), keystroke };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -812,6 +834,7 @@ function frameCounts(long, short, ref) {
  */
 function firstCardsRows(long, short, ref, target) {
   row('list reply to first cards painted', ms(long.firstCards), ms(short.firstCards), ref, target);
+  row('  painted, read by a timeout', ms(long.byTimeout), ms(short.byTimeout), ref, '');
   if (long.readReply === null || short.readReply === null) return;
   row('  of which reading the reply', ms(long.readReply), ms(short.readReply), ref, '');
   row('  of which drawing the cards', ms(long.drawList), ms(short.drawList), ref, '');
