@@ -147,12 +147,13 @@ function instrument() {
   // animation-frame callback runs in order with the page's own tasks. A timeout there can wait
   // behind tasks that came later (the page's next drawing, its idle work), so it is kept only as a
   // second reading of the lists' first cards.
-  window.__afterPaint = (done) =>
+  // Both land in `__seen`, as `${name}Painted` and `${name}Timed`.
+  window.__afterPaint = (name) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
+      channel.port1.onmessage = () => (window.__seen[`${name}Painted`] = performance.now());
       channel.port2.postMessage(null);
-      setTimeout(() => done.timed?.(performance.now()), 0);
+      setTimeout(() => (window.__seen[`${name}Timed`] = performance.now()), 0);
     });
   const marks = {
     core: '.nav-page.nav-top[data-page="Core"]',
@@ -166,9 +167,7 @@ function instrument() {
     for (const [name, selector] of Object.entries(marks)) {
       if (window.__seen[name] === undefined && document.querySelector(selector)) {
         window.__seen[name] = now;
-        const painted = (at) => (window.__seen[`${name}Painted`] = at);
-        painted.timed = (at) => (window.__seen[`${name}Timed`] = at);
-        window.__afterPaint(painted);
+        window.__afterPaint(name);
       }
     }
   };
@@ -661,9 +660,7 @@ function markLater(selector) {
   const look = () => {
     if (window.__seen.later !== undefined || !document.querySelector(selector)) return;
     window.__seen.later = performance.now();
-    const painted = (at) => (window.__seen.laterPainted = at);
-    painted.timed = (at) => (window.__seen.laterTimed = at);
-    window.__afterPaint(painted);
+    window.__afterPaint('later');
   };
   window.__watch(look);
 }

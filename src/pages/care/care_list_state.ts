@@ -60,7 +60,6 @@ export class CareListState extends ListPageState<Ticket, CareListProps> {
       failure: 'dialog',
       startsLoading: true,
     });
-    this.list.loading = true;
   }
 
   /** The tenant the list shows: its own input, or the session's tenant when that is "". */

@@ -40,8 +40,8 @@ export class MaintenanceListState extends ListPageState<MaintenanceCall, Mainten
       request: () => ticketHeaderRequest(textOf(config.userData['tenantid']), '', this.props.tab, true),
       rows: (data) => objectsOf(data),
       failure: 'dialog',
+      startsLoading: true,
     });
-    this.list.loading = true;
   }
 
   override initState(): void {
