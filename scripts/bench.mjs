@@ -6,16 +6,20 @@
 /* global window, document, requestAnimationFrame, MutationObserver -- in-page functions */
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
+import http from 'node:http';
 
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8897);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 5397);
 const barePort = appPort + 1;
+/** A blank page that reads the lists' replies again, with nothing else to do (see `readingRun`). */
+const readerPort = appPort + 2;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** A build to measure instead of building the tree (for a comparison with an older build). */
 const givenDist = process.env.BENCH_DIST;
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const bareUrl = `http://127.0.0.1:${barePort}`;
+const readerUrl = `http://127.0.0.1:${readerPort}`;
 const CPU_SLOWDOWN = 4;
 const REPLY_DELAY_MS = 100;
 const LONG_LIST = 2000;
@@ -217,6 +221,8 @@ function firstCardsOf({ replies, shown, painted, timed }) {
     .filter((p) => p.end >= start && p.end <= shown && p.length >= 1000)
     .reduce((a, b) => (a && a.length >= b.length ? a : b), null);
   return {
+    // As a wall-clock time, to find the reply among the browser's requests.
+    listEnd: performance.timeOrigin + start,
     firstCards: painted - start,
     byTimeout: timed - start,
     readReply: read ? read.end - start : null,
@@ -783,6 +789,10 @@ async function moduleListRun(browser, list, count) {
   await context.addInitScript(watchParses);
   await signIn(page);
   await list.reach(page);
+  const replies = [];
+  page.on('requestfinished', (request) => {
+    if (request.url().endsWith(list.reply)) replies.push(request);
+  });
   await slow(cdp, true);
   await list.open(page);
   await page.waitForFunction(
@@ -791,9 +801,11 @@ async function moduleListRun(browser, list, count) {
     quietWait(60_000),
   );
   // From the latest reply of the list's kind before the cards: an earlier tab may have asked too.
-  const { firstCards, byTimeout, readReply, drawList } = await page.evaluate(
+  const { firstCards, byTimeout, readReply, drawList, listEnd } = await page.evaluate(
     `(${firstCardsOf})({ replies: [${JSON.stringify(list.reply)}], shown: window.__seen.later, painted: window.__seen.laterPainted, timed: window.__seen.laterTimed })`,
   );
+  const counted = await countedReply(replies, listEnd);
+  if (counted) heldReplies.set(replyName(list, count), counted);
   await page.waitForTimeout(500);
   const frames = await wheelThrough(page, page.locator(list.scroller));
   let keystroke = null;
@@ -803,6 +815,76 @@ async function moduleListRun(browser, list, count) {
   }
   await context.close();
   return { firstCards, byTimeout, readReply, drawList, ...frameFigures(frames), keystroke };
+}
+
+/**
+ * The body of the reply the first cards counted from (a list may ask for each of its tabs at
+ * once): of `requests`, the one whose last byte came closest to `end`, a wall-clock time.
+ */
+async function countedReply(requests, end) {
+  let best = null;
+  let gap = Infinity;
+  for (const request of requests) {
+    const { startTime, responseEnd } = request.timing();
+    const off = Math.abs(startTime + responseEnd - end);
+    if (off < gap) [best, gap] = [request, off];
+  }
+  const response = best && (await best.response());
+  return response ? response.body() : null;
+}
+
+/** The list replies the runs received, by list and row count, for the blank page to read again. */
+const heldReplies = new Map();
+const replyName = (list, count) => `${list.reply}-${count}`;
+
+/**
+ * Serves a blank page, and each held reply at its name after the same 100 ms hold as the
+ * sandbox's.
+ */
+function startReader() {
+  const server = http.createServer((req, res) => {
+    const body = heldReplies.get(decodeURIComponent(new URL(req.url, readerUrl).pathname.slice(1)));
+    if (!body) {
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end('<!doctype html><meta charset="utf-8"><title>Reader</title>');
+      return;
+    }
+    setTimeout(() => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(body);
+    }, REPLY_DELAY_MS);
+  });
+  return new Promise((resolve) => server.listen(readerPort, '127.0.0.1', () => resolve(server)));
+}
+
+/**
+ * One run of a blank page, on the same slowed phone, reading the held reply `name` as the app
+ * reads a reply (its whole text, then JSON.parse): from the reply's last byte to its objects.
+ * With no page around it, this is what the browser itself needs to hand the reply over.
+ */
+async function readingRun(browser, name) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(readerUrl);
+  await slow(cdp, true);
+  const read = await page.evaluate(
+    async (path) => {
+      const res = await fetch(path, { method: 'POST', body: '{}' });
+      JSON.parse(await res.text());
+      const end = performance.now();
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith(path));
+      return { read: end - entry.responseEnd };
+    },
+    `/${encodeURIComponent(name)}`,
+  );
+  await context.close();
+  return read;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -829,20 +911,31 @@ function frameCounts(long, short, ref) {
  * page reads the reply as JSON: reading it (from its last byte to its text turned into objects)
  * and drawing the cards from there.
  */
-function firstCardsRows(long, short, ref, target) {
+function firstCardsRows(long, short, ref, target, blank = null) {
   row('list reply to first cards painted', ms(long.firstCards), ms(short.firstCards), ref, target);
   row('  painted, read by a timeout', ms(long.byTimeout), ms(short.byTimeout), ref, '');
   if (long.readReply === null || short.readReply === null) return;
   row('  of which reading the reply', ms(long.readReply), ms(short.readReply), ref, '');
   row('  of which drawing the cards', ms(long.drawList), ms(short.drawList), ref, '');
+  if (!blank) return;
+  // What the longer reply costs the browser on an idle page, as a share of the reference's first
+  // cards: the target leaves 0.2 of them to everything the long list adds.
+  const extra = blank.long.read - blank.short.read;
+  row(
+    '  the same replies, a blank page',
+    ms(blank.long.read),
+    ms(blank.short.read),
+    ref,
+    `+${Math.round(extra)} ms: ${(extra / short.firstCards).toFixed(2)} of the reference's first cards`,
+  );
 }
 
 /** The figures of a module's list beside the same list with 20 more rows. */
-function printModuleList(list, long, short) {
+function printModuleList(list, long, short, blank) {
   const ref = `${SHORT_LIST} more`;
   const target = (value, refValue) => (value <= 1.2 * refValue ? '<= 1.2x: ok' : '> 1.2x');
   console.log(`${list.title}: ${list.count} more against ${SHORT_LIST}`);
-  firstCardsRows(long, short, ref, target(long.firstCards, short.firstCards));
+  firstCardsRows(long, short, ref, target(long.firstCards, short.firstCards), blank);
   row(
     'whole scroll by wheel: worst frame',
     ms(long.worstFrame),
@@ -890,6 +983,7 @@ async function main() {
   preview(bareDist, barePort);
   await Promise.all([waitFor(`${sandboxUrl}/__sandbox/state`), waitFor(appUrl), waitFor(bareUrl)]);
 
+  const reader = await startReader();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     console.log('');
@@ -968,10 +1062,17 @@ async function main() {
         list.count,
         SHORT_LIST,
       );
-      printModuleList(list, long, short);
+      const longName = replyName(list, list.count);
+      const shortName = replyName(list, SHORT_LIST);
+      const blank =
+        heldReplies.has(longName) && heldReplies.has(shortName)
+          ? await longAgainstShort((name) => readingRun(browser, name), longName, shortName)
+          : null;
+      printModuleList(list, long, short, blank);
     }
   } finally {
     await browser.close();
+    reader.close();
   }
 }
 
