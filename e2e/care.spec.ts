@@ -161,24 +161,34 @@ test.describe('care lists', () => {
     await addTickets(60);
     await openComplaints(page);
     const scroller = list(page, 'outstanding').locator('.care-list-scroll');
-    // While the list moves, a touch stops it rather than landing on the card under it.
     await expect(cards(page).first()).toBeVisible();
-    const movingHit = await scroller.evaluate(
-      (el) =>
-        new Promise<string>((resolve) => {
-          el.addEventListener(
-            'scroll',
-            () => {
-              const box = el.getBoundingClientRect();
-              const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-              resolve(hit?.closest('.care-card') ? 'card' : 'list');
-            },
-            { once: true },
-          );
-          el.scrollTop += 40;
-        }),
-    );
-    expect(movingHit).toBe('list');
+    // What the middle of the list hands a pointer as the next scroll event comes: a card, or the list.
+    const hitAtNextScroll = () =>
+      scroller.evaluate((el) => {
+        const w = window as unknown as { hit: string | null };
+        w.hit = null;
+        el.addEventListener(
+          'scroll',
+          () => {
+            const box = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            w.hit = hit?.closest('.care-card') ? 'card' : 'list';
+          },
+          { once: true },
+        );
+      });
+    const hit = () => page.evaluate(() => (window as unknown as { hit: string | null }).hit);
+    // A wheel moves the list under a resting pointer, which meanwhile hovers no card.
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await hitAtNextScroll();
+    await page.mouse.wheel(0, 300);
+    await expect.poll(hit).toBe('list');
+    // Scrolled by the page (as by a finger), the list hands a tap to its card at once.
+    await expect.poll(() => scroller.locator('.virtual-list-cover-shown').count()).toBe(0);
+    await hitAtNextScroll();
+    await scroller.evaluate((el) => (el.scrollTop += 40));
+    await expect.poll(hit).toBe('card');
     for (const part of [0.5, 1]) {
       await scroller.evaluate(
         (el, part) => (el.scrollTop = (el.scrollHeight - el.clientHeight) * part),

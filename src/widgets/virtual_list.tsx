@@ -38,10 +38,11 @@ const AHEAD_ROWS_PER_FRAME = 2;
  */
 const SPARE_ROWS = 8;
 /**
- * How long after the last scroll event a clear cover over the list stays, taking pointer input
- * from the rows. While a list scrolls under a resting pointer, the browser would otherwise find
- * the row under it anew at every frame and send it hover events; and a touch on a moving list
- * stops it rather than opening a card.
+ * How long after the last wheel or scroll event a clear cover over the list stays, taking pointer
+ * input from the rows. A wheel scrolls the list under a resting pointer, and the browser would
+ * otherwise find the row under it anew at every frame and send it hover events. Only wheel input
+ * shows the cover: after a touch or a scroll by the page, a tap as soon as the list stops must
+ * reach its card (a touch on a flinging list is the browser's own to stop).
  */
 const SCROLL_SETTLE_MS = 150;
 
@@ -260,6 +261,26 @@ export function VirtualList<T extends object>({
     });
   }, []);
 
+  // The cover is shown while `settle` runs; its stay starts again with each wheel or scroll event.
+  const holdCover = useCallback(() => {
+    clearTimeout(settle.current);
+    settle.current = window.setTimeout(() => {
+      settle.current = 0;
+      cover.current?.classList.remove('virtual-list-cover-shown');
+    }, SCROLL_SETTLE_MS);
+  }, []);
+
+  const onWheel = useCallback(() => {
+    // Shown outside React, as its redraws never touch the cover's class name.
+    const shade = cover.current;
+    if (!settle.current && shade) {
+      // As tall as the view, so that it never reaches past the rows and lengthens the scroll.
+      shade.style.setProperty('--virtual-list-view', `${view.current.height}px`);
+      shade.classList.add('virtual-list-cover-shown');
+    }
+    holdCover();
+  }, [holdCover]);
+
   // The scroll position is read in the scroll handler and the height given by the resize observer,
   // so drawing never asks the browser for a layout.
   const onScroll = useCallback(() => {
@@ -269,19 +290,9 @@ export function VirtualList<T extends object>({
     const last = view.current;
     view.current = { ...last, top, down: top === last.top ? last.down : top > last.top };
     nextFrame();
-    // The cover is shown outside React, as its redraws never touch the cover's class name.
-    const shade = cover.current;
-    if (!settle.current && shade) {
-      // As tall as the view, so that it never reaches past the rows and lengthens the scroll.
-      shade.style.setProperty('--virtual-list-view', `${view.current.height}px`);
-      shade.classList.add('virtual-list-cover-shown');
-    }
-    clearTimeout(settle.current);
-    settle.current = window.setTimeout(() => {
-      settle.current = 0;
-      cover.current?.classList.remove('virtual-list-cover-shown');
-    }, SCROLL_SETTLE_MS);
-  }, [nextFrame]);
+    // A wheel's scroll goes on after its last event.
+    if (settle.current) holdCover();
+  }, [nextFrame, holdCover]);
 
   useEffect(
     () => () => {
@@ -391,7 +402,7 @@ export function VirtualList<T extends object>({
   order.sort((a, b) => a.i - b.i);
 
   return (
-    <div ref={scroller} className={className} onScroll={onScroll}>
+    <div ref={scroller} className={className} onScroll={onScroll} onWheel={onWheel}>
       <div ref={cover} className="virtual-list-cover" aria-hidden />
       <div
         className="virtual-list-body"
