@@ -178,14 +178,15 @@ function instrument() {
   window.__watch(look);
 }
 
-async function newPhone(browser) {
+/** A phone-sized context; `instrumented: false` leaves out the bench's watchers (a blank page). */
+async function newPhone(browser, { instrumented = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript(instrument);
+  if (instrumented) await context.addInitScript(instrument);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
@@ -863,14 +864,7 @@ function startReader() {
  * With no page around it, this is what the browser itself needs to hand the reply over.
  */
 async function readingRun(browser, name) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await newPhone(browser, { instrumented: false });
   await page.goto(readerUrl);
   await slow(cdp, true);
   const read = await page.evaluate(
